@@ -1,0 +1,130 @@
+// Sample data the fake backend starts from; every reset goes back to it.
+
+const icon = (name: string) => `https://static.quarvel.cn/app/icons/${name}.png`;
+
+const link = (
+  title: string,
+  iconName: string,
+  app_function: string,
+  app_params_formatted: Record<string, unknown> = {},
+) => ({ title, icon_url: icon(iconName), app_function, app_params_formatted });
+
+export function seedInitialization() {
+  return {
+    frontendLinks: {
+      posting_page_links: [
+        link('工程机械', 'post-machinery', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=1' }),
+        link('建筑材料', 'post-materials', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=2' }),
+        link('劳务分包', 'post-labour', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=3' }),
+        link('工程进度', 'post-progress', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=4' }),
+        link('设备租赁', 'post-rental', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=7' }),
+        link('物流运输', 'post-transport', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=8' }),
+        link('装卸服务', 'post-loading', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=9' }),
+        link('买卖交易', 'post-trade', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=10' }),
+        link('招投标', 'post-bidding', 'navigateTo', { screen: 'BiddingPostWritingScreen' }),
+      ],
+      personal_page_links: [
+        link('我的发布', 'me-posts', 'navigateTo', { screen: 'UserPostListScreen', requiresLogin: true }),
+        link('我的订单', 'me-orders', 'navigateTo', { screen: 'ResourcePostOrderListScreen?isExpense=1', requiresLogin: true }),
+        link('运输订单', 'me-delivery', 'navigateTo', { screen: 'ResourcePostDeliveryOrderListScreen', requiresLogin: true, requiresDriver: true }),
+        link('我的钱包', 'me-wallet', 'navigateTo', { screen: 'UserWalletScreen', requiresLogin: true }),
+        link('我的招投标', 'me-bidding', 'navigateTo', { screen: 'UserBiddingPostListScreen', requiresLogin: true }),
+        link('我的论坛', 'me-forum', 'navigateTo', { screen: 'UserForumScreen', requiresLogin: true }),
+        link('申请成为司机', 'me-driver', 'navigateTo', { screen: 'DriverApplicationScreen', requiresLogin: true, driverApplication: true, subtitle: '接单赚运费' }),
+        link('意见反馈', 'me-inquiry', 'navigateTo', { screen: 'UserInquiryScreen', requiresLogin: true }),
+        link('联系客服', 'me-contact', 'navigateTo', { screen: 'ContactUsScreen' }),
+        link('客服热线', 'me-phone', 'call_number', { number: '4008001234', subtitle: '400-800-1234' }),
+        link('分享给好友', 'me-share', 'share', { shareKey: 'shareImageUniversal' }),
+        link('退出登录', 'me-logout', 'logout', { isLogoutButton: true }),
+      ],
+      calculator_list_page_links: [
+        link('混凝土用量计算', 'calc-concrete', 'navigateTo', { screen: 'CalculatorDetailScreen?id=1' }),
+        link('钢筋重量计算', 'calc-rebar', 'navigateTo', { screen: 'CalculatorDetailScreen?id=2' }),
+        link('土方量计算', 'calc-earth', 'navigateTo', { screen: 'CalculatorDetailScreen?id=3' }),
+        link('砖块用量计算', 'calc-brick', 'navigateTo', { screen: 'CalculatorDetailScreen?id=4' }),
+      ],
+    },
+    pageSettings: {
+      'pagesettings-app-messagedetail': {
+        config_key: 'pagesettings-app-messagedetail',
+        config_value_formatted: { refreshInterval: 10 },
+      },
+      'pagesettings-app-contactus': {
+        config_key: 'pagesettings-app-contactus',
+        config_value_formatted: { 电话: '400-800-1234', QQ: '800012345', 微信: 'quarvel_kefu' },
+      },
+    },
+    articleTags: [
+      { id: 1, title: '行业动态' },
+      { id: 2, title: '政策法规' },
+      { id: 3, title: '施工技术' },
+      { id: 4, title: '市场行情' },
+    ],
+    extraConfigs: {
+      shareImageUniversal: { config_key: 'shareImageUniversal', config_value_formatted: 'https://static.quarvel.cn/share/universal.jpg' },
+      shareImageArticles: { config_key: 'shareImageArticles', config_value_formatted: 'https://static.quarvel.cn/share/articles.jpg' },
+      shareImageBidding: { config_key: 'shareImageBidding', config_value_formatted: 'https://static.quarvel.cn/share/bidding.jpg' },
+      shareImageResource: { config_key: 'shareImageResource', config_value_formatted: 'https://static.quarvel.cn/share/resource.jpg' },
+      shareText: { config_key: 'shareText', config_value_formatted: '夸维——建筑工程行业的供需平台' },
+    },
+    driverConfigs: {
+      driverGpsFrequency: { config_key: 'driverGpsFrequency', config_value_formatted: 30 },
+      driverMapUpdateFrequency: { config_key: 'driverMapUpdateFrequency', config_value_formatted: 15 },
+    },
+    paymentConfigs: {
+      'bank-transfer-enterprise-account-details': {
+        config_key: 'bank-transfer-enterprise-account-details',
+        config_value_formatted: { 户名: '福州夸维网络科技有限公司', 开户行: '中国建设银行福州鼓楼支行', 账号: '3505 0163 8701 0000 1234' },
+      },
+      'bank-transfer-personal-account-details': {
+        config_key: 'bank-transfer-personal-account-details',
+        config_value_formatted: { 户名: '陈立新', 开户行: '中国工商银行福州五一支行', 账号: '6222 0214 0200 1234 567' },
+      },
+    },
+  };
+}
+
+export function seedConfigs(): Record<string, string> {
+  return {
+    'user-policy':
+      '<h3>夸维用户协议</h3><p>欢迎您使用夸维平台。在使用本平台提供的供需发布、招投标、订单与支付等服务之前，请您仔细阅读本协议。</p>' +
+      '<p>一、用户应保证所发布信息真实、合法，不得发布虚假或侵权内容。</p><p>二、平台仅提供信息撮合与交易服务，交易双方应自行核实对方资质。</p>' +
+      '<p>三、用户注册即视为同意本协议的全部条款。</p>',
+    'privacy-policy':
+      '<h3>夸维隐私政策</h3><p>我们重视您的个人信息保护。本政策说明我们如何收集、使用、储存和分享您的信息。</p>' +
+      '<p>一、我们收集您的手机号用于登录验证，收集位置信息用于展示本地行情与运输导航。</p><p>二、未经您同意，我们不会向第三方提供您的个人信息。</p>',
+    'earning-credits-withdraw-policy': '<p>积分提现规则：满100积分可申请提现，3个工作日内到账。</p>',
+    'earning-withdraw-policy': '<p>余额提现规则：提现申请提交后1-3个工作日内处理。</p>',
+  };
+}
+
+export function seedUsers() {
+  return [
+    {
+      id: 1001,
+      name: '陈立新',
+      mobile: '13800138000',
+      gender: 1,
+      avatar_url: 'https://static.quarvel.cn/avatars/1001.png',
+      avatar_inverted_url: 'https://static.quarvel.cn/avatars/1001-inv.png',
+      uuid: '7f3c2a9e41d84b6c9a1e5d2f8b0c4e6a',
+      city: '福州市',
+      address: '福建省福州市鼓楼区五四路88号',
+      enterprise: { title: '福州鑫达建设工程有限公司', address: '福州市鼓楼区五四路88号' },
+      is_driver: 0,
+    },
+    {
+      id: 1002,
+      name: '林海峰',
+      mobile: '13900139000',
+      gender: 1,
+      avatar_url: 'https://static.quarvel.cn/avatars/1002.png',
+      avatar_inverted_url: 'https://static.quarvel.cn/avatars/1002-inv.png',
+      uuid: 'b52e8d1c03f94a7e8c6b2d4f1a9e7c35',
+      city: '厦门市',
+      address: '福建省厦门市湖里区枋湖北二路1001号',
+      enterprise: { title: '厦门海峰物流有限公司', address: '厦门市湖里区枋湖北二路1001号' },
+      is_driver: 1,
+    },
+  ];
+}

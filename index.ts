@@ -1,0 +1,9 @@
+import '@expo/metro-runtime';
+
+import { AppRoot } from './src/app/AppRoot';
+import { registerWithWeChat } from './src/app/boot';
+import { registerRoot } from './src/app/register';
+
+// Before the first screen: the WeChat registration runs on its own, start-up does not wait.
+registerWithWeChat();
+registerRoot(() => AppRoot);

@@ -1,0 +1,10 @@
+/* eslint-env jest */
+for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../src/platform/secureToken', () => require('../src/platform/secureToken/fake'));

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apis } from '../core/apis';
+import { global } from '../core/global';
+import { logger } from '../core/logger';
+import { request, setAccessToken } from '../core/request';
+import type { ApiEnvelope, InitializationData, RefreshTokenData } from '../core/types';
+import { tokenStore } from '../platform/secureToken';
+
+export const USER_POLICY_KEY = '@userPolicyStatus';
+export const INITIALIZATION_RETRY_MS = 5000;
+
+/** Copies the start-up data into the app state; nothing else in it changes. */
+export function setInitializationData(data: InitializationData): void {
+  global.isInitialized = true;
+  global.links = data.frontendLinks;
+  global.pageSettings = data.pageSettings;
+  global.articleTags = data.articleTags;
+  global.extraConfigs = data.extraConfigs;
+  global.driverConfigs = data.driverConfigs;
+  global.paymentConfigs = data.paymentConfigs;
+}
+
+function loadWithoutToken(onDone: () => void): void {
+  logger.log('Initialization without token');
+  request<InitializationData>(
+    apis.appInitialization,
+    null,
+    'get',
+    (reply: ApiEnvelope<InitializationData>) => {
+      setInitializationData(reply.data as InitializationData);
+      onDone();
+    },
+    // No limit on tries: the loading screen waits until the backend answers.
+    () => setTimeout(() => loadWithoutToken(onDone), INITIALIZATION_RETRY_MS),
+  );
+}
+
+/** Loads the start-up data once per process, restoring the login when a token is given. */
+export function appInitialization(token: string | null | undefined, onDone: () => void): void {
+  if (global.isInitialized) {
+    onDone();
+    return;
+  }
+  if (!token) {
+    loadWithoutToken(onDone);
+    return;
+  }
+  logger.log('Initialization with token');
+  request<RefreshTokenData>(
+    apis.refreshToken,
+    null,
+    'post',
+    (reply) => {
+      const data = reply.data as RefreshTokenData;
+      global.isLoggedIn = true;
+      global.userInfo = data.userData;
+      setInitializationData(data);
+      onDone();
+    },
+    () => loadWithoutToken(onDone),
+  );
+}
+
+/** Reads the stored token, hands it to the client and loads the start-up data. */
+export function runStartSequence(onDone: () => void): void {
+  tokenStore.read().then(
+    (token) => {
+      setAccessToken(token);
+      appInitialization(token, onDone);
+    },
+    () => appInitialization(null, onDone),
+  );
+}
+
+/** True only when the stored consent is exactly "true"; a failed read asks again. */
+export async function hasAcceptedUserPolicy(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(USER_POLICY_KEY)) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+export function storeUserPolicyAccepted(): void {
+  // Not awaited: a failed write only means the popup asks again at the next start.
+  AsyncStorage.setItem(USER_POLICY_KEY, 'true').catch((error: unknown) =>
+    logger.error('Could not store consent', error),
+  );
+}

@@ -1,0 +1,62 @@
+import type { ConfigEntry, FrontendLink, UserData } from './types';
+
+export type ShowToast = (message: string, duration?: number) => void;
+export type ShareAction = () => void;
+
+export interface AppGlobal {
+  isInitialized: boolean;
+  isLoggedIn: boolean;
+  userInfo: UserData | null;
+  /** An empty list until the start-up data arrives, then a map by page key. */
+  links: FrontendLink[] | Record<string, FrontendLink[]>;
+  pageSettings: ConfigEntry[] | Record<string, ConfigEntry>;
+  articleTags: unknown[];
+  extraConfigs: Record<string, ConfigEntry> | null;
+  driverConfigs: Record<string, ConfigEntry> | null;
+  paymentConfigs: Record<string, ConfigEntry> | null;
+  currentCity: string;
+  systemChat: unknown;
+  groupList: unknown[];
+  showToast: ShowToast | null;
+  showImageLightBox: ((uri: string) => void) | null;
+  showGlobalShareButton: (() => void) | null;
+  showShareOptionsView:
+    | ((qq?: ShareAction, wechatFriend?: ShareAction, wechatMoments?: ShareAction) => void)
+    | null;
+  hideChatGroup: ((groupId: number) => void) | null;
+}
+
+function initialState(): AppGlobal {
+  return {
+    isInitialized: false,
+    isLoggedIn: false,
+    userInfo: null,
+    links: [],
+    pageSettings: [],
+    articleTags: [],
+    extraConfigs: null,
+    driverConfigs: null,
+    paymentConfigs: null,
+    currentCity: '中国',
+    systemChat: null,
+    groupList: [],
+    showToast: null,
+    showImageLightBox: null,
+    showGlobalShareButton: null,
+    showShareOptionsView: null,
+    hideChatGroup: null,
+  };
+}
+
+/** The one process-wide state record; screens copy what they show on mount or focus. */
+export const global: AppGlobal = initialState();
+
+/** Shows a toast once the root has installed the hook; before that there is nothing to draw on. */
+export function toast(message: string, duration?: number): void {
+  global.showToast?.(message, duration);
+}
+
+/** Test-only: puts every field back to its start value. */
+export function resetGlobalForTests(): void {
+  Object.assign(global, initialState());
+}

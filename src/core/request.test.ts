@@ -1,0 +1,223 @@
+import { apis, fillPath, pageName } from './apis';
+import { config } from './config';
+import { global, resetGlobalForTests } from './global';
+import { getAccessToken, request, setAccessToken, uploadFile, type OnFailure } from './request';
+import { fakeTokenStore } from '../platform/secureToken/fake';
+
+type Reply = { status?: number; body?: unknown; raw?: string };
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const toast = jest.fn();
+
+function replyWith({ status = 200, body, raw }: Reply): void {
+  fetchMock.mockImplementation(() =>
+    Promise.resolve(new Response(raw ?? JSON.stringify(body ?? {}), { status })),
+  );
+}
+
+function send(method = 'get', onSuccess = jest.fn(), onFailure: OnFailure = jest.fn(), headers?: Record<string, string>) {
+  request(apis.appInitialization, method.toLowerCase() === 'post' ? { a: 1 } : null, method, onSuccess, onFailure, headers);
+  return { onSuccess, onFailure: onFailure as jest.Mock };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lastInit = () => fetchMock.mock.calls[fetchMock.mock.calls.length - 1][1];
+
+beforeEach(() => {
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock.mockReset();
+  toast.mockReset();
+  resetGlobalForTests();
+  fakeTokenStore.reset();
+  global.showToast = toast;
+  setAccessToken(null);
+});
+
+describe('reply envelope', () => {
+  it.each<[string, Reply, 'success' | 'failure', string | null]>([
+    ['success with a toast message', { body: { success: true, toastMessage: '发布成功' } }, 'success', '发布成功'],
+    ['success with an empty toast message', { body: { success: true, toastMessage: '' } }, 'success', null],
+    ['no success key, even with an error message', { body: { errorMessage: '忽略', data: 1 } }, 'success', null],
+    ['success false', { body: { success: false, errorMessage: '手机号错误' } }, 'failure', '手机号错误'],
+    ['success 0', { body: { success: 0, errorMessage: '失败0' } }, 'failure', '失败0'],
+    ['success null', { body: { success: null, errorMessage: '失败null' } }, 'failure', '失败null'],
+    ['success as the empty text', { body: { success: '', errorMessage: '失败空' } }, 'failure', '失败空'],
+  ])('given %s, then the right callback gets the whole body', async (_name, reply, outcome, shown) => {
+    replyWith(reply);
+    const { onSuccess, onFailure } = send();
+    await settle();
+    const called = outcome === 'success' ? onSuccess : onFailure;
+    const other = outcome === 'success' ? onFailure : onSuccess;
+    expect(called).toHaveBeenCalledWith(reply.body);
+    expect(other).not.toHaveBeenCalled();
+    if (shown === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(shown, undefined);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, () => void, object]>([
+    ['HTTP 500', () => replyWith({ status: 500 }), { kind: 'http', status: 500 }],
+    ['HTTP 429', () => replyWith({ status: 429 }), { kind: 'rate-limited', status: 429 }],
+    ['a body that is no JSON', () => replyWith({ raw: '{"success": tru' }), { kind: 'bad-data' }],
+    ['a JSON array body', () => replyWith({ raw: '[1,2]' }), { kind: 'bad-data' }],
+    ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), { kind: 'cannot-connect' }],
+  ])('given %s, then the failure callback is told and nothing is shown', async (_name, arrange, failure) => {
+    arrange();
+    const { onSuccess, onFailure } = send();
+    await settle();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining(failure));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('given a debug build, when a request fails, then the busy toast shows', async () => {
+    jest.replaceProperty(config, 'debug', true);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    replyWith({ status: 503 });
+    send();
+    await settle();
+    expect(toast).toHaveBeenCalledWith('服务忙，请确保您有网络连接并稍后重试', undefined);
+  });
+
+  it('given a debug build, an HTTP 429 still shows nothing', async () => {
+    jest.replaceProperty(config, 'debug', true);
+    replyWith({ status: 429 });
+    const { onFailure } = send();
+    await settle();
+    expect(onFailure).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('when the success callback throws, then the failure callback gets the error', async () => {
+    replyWith({ body: { success: true } });
+    const onSuccess = jest.fn(() => {
+      throw new Error('missing field');
+    });
+    const { onFailure } = send('get', onSuccess);
+    await settle();
+    expect(onSuccess).toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'handler-error' }));
+  });
+
+  it('given no reply within 5000 ms, then the request times out', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const { onFailure } = send();
+    jest.advanceTimersByTime(4999);
+    await Promise.resolve();
+    expect(onFailure).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    jest.useRealTimers();
+    await settle();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
+  });
+
+  it('given HTTP 401, then the caller hears first and the logout follows with its toast', async () => {
+    replyWith({ status: 401 });
+    fakeTokenStore.set('old-token');
+    setAccessToken('old-token');
+    global.isLoggedIn = true;
+    global.userInfo = { id: 1 } as never;
+    const seen: unknown[] = [];
+    const onFailure = jest.fn((...args: unknown[]) => seen.push(args.length, global.isLoggedIn, getAccessToken()));
+    send('get', jest.fn(), onFailure);
+    await settle();
+    await settle();
+    expect(seen).toEqual([0, true, 'old-token']);
+    expect(fakeTokenStore.get()).toBe('');
+    expect(global.isLoggedIn).toBe(false);
+    expect(global.userInfo).toBeNull();
+    expect(getAccessToken()).toBeNull();
+    expect(toast).toHaveBeenCalledWith('请重新登录(401)', undefined);
+  });
+});
+
+describe('headers and methods', () => {
+  beforeEach(() => replyWith({ body: {} }));
+
+  it('given no token, then no Authorization header is sent at all', async () => {
+    setAccessToken('');
+    send();
+    await settle();
+    expect(lastInit().headers).toEqual({ appversion: '6.6.0208', frontend: 'app', frontendtype: 'android' });
+  });
+
+  it("given a token and a caller's header record, then the record comes back filled in", async () => {
+    setAccessToken('tkn');
+    const headers = { 'X-Trace': '1', frontend: 'mine' };
+    send('get', jest.fn(), jest.fn(), headers);
+    await settle();
+    expect(headers).toEqual({
+      'X-Trace': '1',
+      appversion: '6.6.0208',
+      frontend: 'app',
+      frontendtype: 'android',
+      Authorization: 'Bearer tkn',
+    });
+    expect(lastInit().headers).toMatchObject({ Authorization: 'Bearer tkn' });
+  });
+
+  it('sends "GET" in capitals as a GET without a body, and a POST as JSON', async () => {
+    send('GET');
+    await settle();
+    expect(lastInit()).toMatchObject({ method: 'GET' });
+    expect(lastInit().body).toBeUndefined();
+    send('Post');
+    await settle();
+    expect(lastInit()).toMatchObject({ method: 'POST', body: '{"a":1}' });
+    expect(lastInit().headers).toMatchObject({ 'Content-Type': 'application/json' });
+  });
+
+  it('posts an empty body when there is none', async () => {
+    request(apis.refreshToken, null, 'post', jest.fn());
+    await settle();
+    expect(lastInit().body).toBe('');
+  });
+
+  it('given an unknown method, then nothing is sent and no callback runs', async () => {
+    const { onSuccess, onFailure } = send('put');
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('uploads with the multipart type and the bearer header only', async () => {
+    setAccessToken('tkn');
+    uploadFile(apis.fileUpload, { uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf' }, jest.fn());
+    await settle();
+    expect(lastInit().headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tkn' });
+    expect(lastInit().body).toBeInstanceOf(FormData);
+  });
+});
+
+describe('paths', () => {
+  it('keeps a typed "/" or "?" inside one segment and ids as they are', () => {
+    expect(fillPath(apis.searchLocation, { searchString: '五四路/88号?东' })).toBe(
+      apis.searchLocation.replace('{searchString}', '%E4%BA%94%E5%9B%9B%E8%B7%AF%2F88%E5%8F%B7%3F%E4%B8%9C'),
+    );
+    expect(fillPath(apis.chatMessages, { groupId: 12, beforeId: 0 })).toMatch(/\/chat\/messages\/12\/0$/);
+  });
+
+  it.each([
+    ['postdetail?', [['id', 5]], 'postdetail?id=5'],
+    ['forum-list', [['page', 2]], 'forum-list?page=2'],
+    ['postlist?', [['category_id', 3], ['search', 'a&b=c/d 钢'], ['role', undefined]], 'postlist?category_id=3&search=a%26b%3Dc%2Fd%20%E9%92%A2'],
+    ['home', [], 'home'],
+  ] as const)('builds the page name %s', (name, params, expected) => {
+    expect(pageName(name, params as never)).toBe(expected);
+  });
+
+  it('has the whole endpoint table, misspellings included', () => {
+    expect(Object.keys(apis)).toHaveLength(128);
+    expect(apis.startTransporation).toMatch(/\/driver\/start-transportation\/\{id\}\/\{driverDestinationString\}$/);
+    expect(apis.submitCat7DownpaymentWireTransferAppliaction).toMatch(/-wire-transfer-application$/);
+  });
+});
