@@ -21,7 +21,10 @@ const ok = (data: unknown, extra: Record<string, unknown> = {}): HandlerResult =
   body: { success: true, data, ...extra },
 });
 
-const unauthorized: HandlerResult = { status: 401, body: { success: false, errorMessage: 'Unauthenticated.' } };
+const unauthorized: HandlerResult = {
+  status: 401,
+  body: { success: false, errorMessage: 'Unauthenticated.' },
+};
 
 export const handlers: Partial<Record<ApiKey, Handler>> = {
   appInitialization: ({ store }) => ok(store.initialization),

@@ -13,24 +13,47 @@ export function seedInitialization() {
   return {
     frontendLinks: {
       posting_page_links: [
-        link('工程机械', 'post-machinery', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=1' }),
-        link('建筑材料', 'post-materials', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=2' }),
+        link('工程机械', 'post-machinery', 'navigateTo', {
+          screen: 'ResourcePostWritingScreen?category_id=1',
+        }),
+        link('建筑材料', 'post-materials', 'navigateTo', {
+          screen: 'ResourcePostWritingScreen?category_id=2',
+        }),
         link('劳务分包', 'post-labour', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=3' }),
-        link('工程进度', 'post-progress', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=4' }),
+        link('工程进度', 'post-progress', 'navigateTo', {
+          screen: 'ResourcePostWritingScreen?category_id=4',
+        }),
         link('设备租赁', 'post-rental', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=7' }),
-        link('物流运输', 'post-transport', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=8' }),
+        link('物流运输', 'post-transport', 'navigateTo', {
+          screen: 'ResourcePostWritingScreen?category_id=8',
+        }),
         link('装卸服务', 'post-loading', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=9' }),
         link('买卖交易', 'post-trade', 'navigateTo', { screen: 'ResourcePostWritingScreen?category_id=10' }),
         link('招投标', 'post-bidding', 'navigateTo', { screen: 'BiddingPostWritingScreen' }),
       ],
       personal_page_links: [
         link('我的发布', 'me-posts', 'navigateTo', { screen: 'UserPostListScreen', requiresLogin: true }),
-        link('我的订单', 'me-orders', 'navigateTo', { screen: 'ResourcePostOrderListScreen?isExpense=1', requiresLogin: true }),
-        link('运输订单', 'me-delivery', 'navigateTo', { screen: 'ResourcePostDeliveryOrderListScreen', requiresLogin: true, requiresDriver: true }),
+        link('我的订单', 'me-orders', 'navigateTo', {
+          screen: 'ResourcePostOrderListScreen?isExpense=1',
+          requiresLogin: true,
+        }),
+        link('运输订单', 'me-delivery', 'navigateTo', {
+          screen: 'ResourcePostDeliveryOrderListScreen',
+          requiresLogin: true,
+          requiresDriver: true,
+        }),
         link('我的钱包', 'me-wallet', 'navigateTo', { screen: 'UserWalletScreen', requiresLogin: true }),
-        link('我的招投标', 'me-bidding', 'navigateTo', { screen: 'UserBiddingPostListScreen', requiresLogin: true }),
+        link('我的招投标', 'me-bidding', 'navigateTo', {
+          screen: 'UserBiddingPostListScreen',
+          requiresLogin: true,
+        }),
         link('我的论坛', 'me-forum', 'navigateTo', { screen: 'UserForumScreen', requiresLogin: true }),
-        link('申请成为司机', 'me-driver', 'navigateTo', { screen: 'DriverApplicationScreen', requiresLogin: true, driverApplication: true, subtitle: '接单赚运费' }),
+        link('申请成为司机', 'me-driver', 'navigateTo', {
+          screen: 'DriverApplicationScreen',
+          requiresLogin: true,
+          driverApplication: true,
+          subtitle: '接单赚运费',
+        }),
         link('意见反馈', 'me-inquiry', 'navigateTo', { screen: 'UserInquiryScreen', requiresLogin: true }),
         link('联系客服', 'me-contact', 'navigateTo', { screen: 'ContactUsScreen' }),
         link('客服热线', 'me-phone', 'call_number', { number: '4008001234', subtitle: '400-800-1234' }),
@@ -61,10 +84,22 @@ export function seedInitialization() {
       { id: 4, title: '市场行情' },
     ],
     extraConfigs: {
-      shareImageUniversal: { config_key: 'shareImageUniversal', config_value_formatted: 'https://static.quarvel.cn/share/universal.jpg' },
-      shareImageArticles: { config_key: 'shareImageArticles', config_value_formatted: 'https://static.quarvel.cn/share/articles.jpg' },
-      shareImageBidding: { config_key: 'shareImageBidding', config_value_formatted: 'https://static.quarvel.cn/share/bidding.jpg' },
-      shareImageResource: { config_key: 'shareImageResource', config_value_formatted: 'https://static.quarvel.cn/share/resource.jpg' },
+      shareImageUniversal: {
+        config_key: 'shareImageUniversal',
+        config_value_formatted: 'https://static.quarvel.cn/share/universal.jpg',
+      },
+      shareImageArticles: {
+        config_key: 'shareImageArticles',
+        config_value_formatted: 'https://static.quarvel.cn/share/articles.jpg',
+      },
+      shareImageBidding: {
+        config_key: 'shareImageBidding',
+        config_value_formatted: 'https://static.quarvel.cn/share/bidding.jpg',
+      },
+      shareImageResource: {
+        config_key: 'shareImageResource',
+        config_value_formatted: 'https://static.quarvel.cn/share/resource.jpg',
+      },
       shareText: { config_key: 'shareText', config_value_formatted: '夸维——建筑工程行业的供需平台' },
     },
     driverConfigs: {
@@ -74,11 +109,19 @@ export function seedInitialization() {
     paymentConfigs: {
       'bank-transfer-enterprise-account-details': {
         config_key: 'bank-transfer-enterprise-account-details',
-        config_value_formatted: { 户名: '福州夸维网络科技有限公司', 开户行: '中国建设银行福州鼓楼支行', 账号: '3505 0163 8701 0000 1234' },
+        config_value_formatted: {
+          户名: '福州夸维网络科技有限公司',
+          开户行: '中国建设银行福州鼓楼支行',
+          账号: '3505 0163 8701 0000 1234',
+        },
       },
       'bank-transfer-personal-account-details': {
         config_key: 'bank-transfer-personal-account-details',
-        config_value_formatted: { 户名: '陈立新', 开户行: '中国工商银行福州五一支行', 账号: '6222 0214 0200 1234 567' },
+        config_value_formatted: {
+          户名: '陈立新',
+          开户行: '中国工商银行福州五一支行',
+          账号: '6222 0214 0200 1234 567',
+        },
       },
     },
   };

@@ -49,7 +49,8 @@ const routes: Route[] = Object.entries(endpoints).map(([key, { method, path }]) 
     names.push(name);
     return '([^/]+)';
   });
-  const methods = method === 'GET' ? ['GET'] : method === 'POST' || method === 'UPLOAD' ? ['POST'] : ['GET', 'POST'];
+  const methods =
+    method === 'GET' ? ['GET'] : method === 'POST' || method === 'UPLOAD' ? ['POST'] : ['GET', 'POST'];
   return { key: key as ApiKey, methods, pattern: new RegExp(`^${source}$`), names };
 });
 
@@ -117,7 +118,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       return send(res, 200, { success: true, data: { token: store.issueToken(body.userId) } });
     }
     if (path === '/__control/calls') {
-      return send(res, 200, { success: true, data: calls.map(({ key, method, path: p }) => ({ key, method, path: p })) });
+      return send(res, 200, {
+        success: true,
+        data: calls.map(({ key, method, path: p }) => ({ key, method, path: p })),
+      });
     }
     return send(res, 404, { success: false, errorMessage: 'unknown control' });
   }
@@ -132,7 +136,8 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         return;
       }
       if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url.pathname);
-      if (!url.pathname.startsWith('/api/')) return send(res, 404, { success: false, errorMessage: '接口不存在' });
+      if (!url.pathname.startsWith('/api/'))
+        return send(res, 404, { success: false, errorMessage: '接口不存在' });
 
       const found = match(method, url.pathname.slice('/api'.length));
       if (!found) return send(res, 404, { success: false, errorMessage: '接口不存在' });
@@ -149,8 +154,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         }
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         if (fault.malformed) return send(res, 200, '{"success": tru');
-        if (fault.status) return send(res, fault.status, { success: false, errorMessage: `HTTP ${fault.status}` });
-        if (fault.success === false) return send(res, 200, { success: false, errorMessage: fault.errorMessage ?? '服务器错误' });
+        if (fault.status)
+          return send(res, fault.status, { success: false, errorMessage: `HTTP ${fault.status}` });
+        if (fault.success === false)
+          return send(res, 200, { success: false, errorMessage: fault.errorMessage ?? '服务器错误' });
       }
 
       const authorization = req.headers.authorization;
@@ -166,7 +173,9 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       const handler = handlers[route.key];
       let result: HandlerResult;
       try {
-        result = handler ? handler(context) : { status: 501, body: { success: false, errorMessage: '接口未实现' } };
+        result = handler
+          ? handler(context)
+          : { status: 501, body: { success: false, errorMessage: '接口未实现' } };
       } catch (error) {
         result = { status: 500, body: { success: false, errorMessage: String(error) } };
       }
@@ -176,7 +185,9 @@ export async function startFakeBackend(options: { port?: number; host?: string }
     });
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
   const port = (server.address() as AddressInfo).port;
 
   const backend: FakeBackend = {

@@ -5,7 +5,7 @@ import { config } from '../src/core/config';
  * Starts the fake backend in this test file's process and sends the app's requests to it:
  * the app keeps its configured base URL, fetch swaps it for the backend's port.
  */
-export function useFakeBackend(): { readonly current: FakeBackend } {
+export function withFakeBackend(): { readonly current: FakeBackend } {
   const holder = {} as { current: FakeBackend };
   const realFetch = globalThis.fetch;
   beforeAll(async () => {

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
@@ -6,5 +6,12 @@ for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../src/platform/secureToken', () => require('../src/platform/secureToken/fake'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props) => require('react').createElement(View, { testID: props.testID }) };
+});

@@ -51,35 +51,32 @@ const primaryBackgroundHeaderStyle = {
 
 export function AppRoot() {
   const [toastText, setToastText] = useState('');
-  const [hooksInstalled, setHooksInstalled] = useState(false);
   const toastTimer = useMemo(() => createToastTimer(setToastText), []);
 
-  // Installed right after the first drawing; the stack, and so every request, comes after.
+  // Installed right after the first drawing. The first screen's effects run before this one, but
+  // they only start storage reads, so every request is sent after the hooks are in place.
   useEffect(() => {
     global.showToast = (message, duration) => {
       if (config.debug) logger.log('*********************Showing toast: ' + message);
       toastTimer.show(message, duration);
     };
-    setHooksInstalled(true);
     return () => toastTimer.dispose();
   }, [toastTimer]);
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {hooksInstalled ? (
-          <NavigationContainer theme={navigationTheme}>
-            <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={primaryBackgroundHeaderStyle}>
-              <Stack.Screen name="LoadingScreen" component={LoadingScreen} options={{ headerShown: false }} />
-              <Stack.Screen name="BottomTabs" component={BottomTabs} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="RichTextScreen"
-                component={RichTextScreen}
-                options={{ ...whiteBackgroundHeaderStyle, title: '' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        ) : null}
+        <NavigationContainer theme={navigationTheme}>
+          <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={primaryBackgroundHeaderStyle}>
+            <Stack.Screen name="LoadingScreen" component={LoadingScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="BottomTabs" component={BottomTabs} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="RichTextScreen"
+              component={RichTextScreen}
+              options={{ ...whiteBackgroundHeaderStyle, title: '' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
         <Toast text={toastText} />
         {config.isProd ? null : <TestBuildBadge />}
       </View>

@@ -13,7 +13,11 @@ export interface ConsentPopupProps {
 const INTRO =
   '您在使用我们的服务时，我们可能会收集和使用您的相关信息。我们希望您能够花几分钟点击下方的链接进入并详细阅读我们的用户协议以及我们的隐私政策， 里面详细说明了我们将如何收集、使用、储存和分享这些信息。希望您仔细阅读，充分理解协议中的内容后再点击同意。';
 
-export function ConsentPopup({ onUserPolicyApproved, onUserPolicyRejected, onOpenPolicy }: ConsentPopupProps) {
+export function ConsentPopup({
+  onUserPolicyApproved,
+  onUserPolicyRejected,
+  onOpenPolicy,
+}: ConsentPopupProps) {
   const { width } = useWindowDimensions();
   const colors = config.colors;
   return (

@@ -28,7 +28,7 @@ export function fillPath(url: string, values: Record<string, PathValue>): string
  */
 export function pageName(
   name: string,
-  params: ReadonlyArray<readonly [string, PathValue | null | undefined]> = [],
+  params: readonly (readonly [string, PathValue | null | undefined])[] = [],
 ): string {
   const query = params
     .filter(([, value]) => value !== undefined && value !== null)

@@ -47,10 +47,7 @@ export const config: AppConfig = {
   qvlWxMiniId: setting(process.env.EXPO_PUBLIC_WX_MINI_ID, 'gh_quarvel_mini'),
   wxMiniType: 0,
   wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
-  wechatUniversalLink: setting(
-    process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
-    'https://www.quarvel.cn/app/',
-  ),
+  wechatUniversalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://www.quarvel.cn/app/'),
   colors: isDarkMode() ? darkColors : lightColors,
   isDarkMode,
 };

@@ -21,8 +21,7 @@ export interface AppGlobal {
   showImageLightBox: ((uri: string) => void) | null;
   showGlobalShareButton: (() => void) | null;
   showShareOptionsView:
-    | ((qq?: ShareAction, wechatFriend?: ShareAction, wechatMoments?: ShareAction) => void)
-    | null;
+    ((qq?: ShareAction, wechatFriend?: ShareAction, wechatMoments?: ShareAction) => void) | null;
   hideChatGroup: ((groupId: number) => void) | null;
 }
 

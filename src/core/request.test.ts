@@ -15,8 +15,20 @@ function replyWith({ status = 200, body, raw }: Reply): void {
   );
 }
 
-function send(method = 'get', onSuccess = jest.fn(), onFailure: OnFailure = jest.fn(), headers?: Record<string, string>) {
-  request(apis.appInitialization, method.toLowerCase() === 'post' ? { a: 1 } : null, method, onSuccess, onFailure, headers);
+function send(
+  method = 'get',
+  onSuccess = jest.fn(),
+  onFailure: OnFailure = jest.fn(),
+  headers?: Record<string, string>,
+) {
+  request(
+    apis.appInitialization,
+    method.toLowerCase() === 'post' ? { a: 1 } : null,
+    method,
+    onSuccess,
+    onFailure,
+    headers,
+  );
   return { onSuccess, onFailure: onFailure as jest.Mock };
 }
 
@@ -35,9 +47,19 @@ beforeEach(() => {
 
 describe('reply envelope', () => {
   it.each<[string, Reply, 'success' | 'failure', string | null]>([
-    ['success with a toast message', { body: { success: true, toastMessage: '发布成功' } }, 'success', '发布成功'],
+    [
+      'success with a toast message',
+      { body: { success: true, toastMessage: '发布成功' } },
+      'success',
+      '发布成功',
+    ],
     ['success with an empty toast message', { body: { success: true, toastMessage: '' } }, 'success', null],
-    ['no success key, even with an error message', { body: { errorMessage: '忽略', data: 1 } }, 'success', null],
+    [
+      'no success key, even with an error message',
+      { body: { errorMessage: '忽略', data: 1 } },
+      'success',
+      null,
+    ],
     ['success false', { body: { success: false, errorMessage: '手机号错误' } }, 'failure', '手机号错误'],
     ['success 0', { body: { success: 0, errorMessage: '失败0' } }, 'failure', '失败0'],
     ['success null', { body: { success: null, errorMessage: '失败null' } }, 'failure', '失败null'],
@@ -61,7 +83,11 @@ describe('failures', () => {
     ['HTTP 429', () => replyWith({ status: 429 }), { kind: 'rate-limited', status: 429 }],
     ['a body that is no JSON', () => replyWith({ raw: '{"success": tru' }), { kind: 'bad-data' }],
     ['a JSON array body', () => replyWith({ raw: '[1,2]' }), { kind: 'bad-data' }],
-    ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), { kind: 'cannot-connect' }],
+    [
+      'no connection',
+      () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
+      { kind: 'cannot-connect' },
+    ],
   ])('given %s, then the failure callback is told and nothing is shown', async (_name, arrange, failure) => {
     arrange();
     const { onSuccess, onFailure } = send();
@@ -126,7 +152,9 @@ describe('failures', () => {
     global.isLoggedIn = true;
     global.userInfo = { id: 1 } as never;
     const seen: unknown[] = [];
-    const onFailure = jest.fn((...args: unknown[]) => seen.push(args.length, global.isLoggedIn, getAccessToken()));
+    const onFailure = jest.fn((...args: unknown[]) =>
+      seen.push(args.length, global.isLoggedIn, getAccessToken()),
+    );
     send('get', jest.fn(), onFailure);
     await settle();
     await settle();
@@ -193,7 +221,10 @@ describe('headers and methods', () => {
     setAccessToken('tkn');
     uploadFile(apis.fileUpload, { uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf' }, jest.fn());
     await settle();
-    expect(lastInit().headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tkn' });
+    expect(lastInit().headers).toEqual({
+      'Content-Type': 'multipart/form-data',
+      Authorization: 'Bearer tkn',
+    });
     expect(lastInit().body).toBeInstanceOf(FormData);
   });
 });
@@ -209,7 +240,15 @@ describe('paths', () => {
   it.each([
     ['postdetail?', [['id', 5]], 'postdetail?id=5'],
     ['forum-list', [['page', 2]], 'forum-list?page=2'],
-    ['postlist?', [['category_id', 3], ['search', 'a&b=c/d 钢'], ['role', undefined]], 'postlist?category_id=3&search=a%26b%3Dc%2Fd%20%E9%92%A2'],
+    [
+      'postlist?',
+      [
+        ['category_id', 3],
+        ['search', 'a&b=c/d 钢'],
+        ['role', undefined],
+      ],
+      'postlist?category_id=3&search=a%26b%3Dc%2Fd%20%E9%92%A2',
+    ],
     ['home', [], 'home'],
   ] as const)('builds the page name %s', (name, params, expected) => {
     expect(pageName(name, params as never)).toBe(expected);
@@ -217,7 +256,9 @@ describe('paths', () => {
 
   it('has the whole endpoint table, misspellings included', () => {
     expect(Object.keys(apis)).toHaveLength(128);
-    expect(apis.startTransporation).toMatch(/\/driver\/start-transportation\/\{id\}\/\{driverDestinationString\}$/);
+    expect(apis.startTransporation).toMatch(
+      /\/driver\/start-transportation\/\{id\}\/\{driverDestinationString\}$/,
+    );
     expect(apis.submitCat7DownpaymentWireTransferAppliaction).toMatch(/-wire-transfer-application$/);
   });
 });

@@ -26,13 +26,7 @@ export interface UserData {
   is_driver: boolean | number;
 }
 
-export type AppFunction =
-  | 'linking'
-  | 'wechatMiniProgram'
-  | 'share'
-  | 'navigateTo'
-  | 'call_number'
-  | 'logout';
+export type AppFunction = 'linking' | 'wechatMiniProgram' | 'share' | 'navigateTo' | 'call_number' | 'logout';
 
 export interface FrontendLink {
   title: string;
@@ -47,10 +41,7 @@ export interface ConfigEntry<T = unknown> {
   [key: string]: unknown;
 }
 
-export type LinkPageKey =
-  | 'posting_page_links'
-  | 'personal_page_links'
-  | 'calculator_list_page_links';
+export type LinkPageKey = 'posting_page_links' | 'personal_page_links' | 'calculator_list_page_links';
 
 export interface InitializationData {
   frontendLinks: Partial<Record<LinkPageKey, FrontendLink[]>> & Record<string, FrontendLink[]>;

@@ -7,7 +7,7 @@ import { config } from '../../core/config';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabs: ReadonlyArray<{ name: keyof TabParamList; title: string }> = [
+const tabs: readonly { name: keyof TabParamList; title: string }[] = [
   { name: 'HomeScreen', title: '首页' },
   { name: 'ResourcePostListScreen', title: '资源' },
   { name: 'PostingScreen', title: '发布' },

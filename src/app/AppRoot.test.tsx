@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { AppRoot } from './AppRoot';
+import { USER_POLICY_KEY } from './startup';
+import { withFakeBackend } from '../../jest/fakeBackend';
+import { resetGlobalForTests } from '../core/global';
+import { fakeTokenStore } from '../platform/secureToken/fake';
+
+withFakeBackend();
+
+beforeEach(async () => {
+  resetGlobalForTests();
+  fakeTokenStore.reset();
+  await AsyncStorage.clear();
+});
+
+describe('first start', () => {
+  it('given no consent yet, then the popup asks, and agreeing stores it and opens the tabs', async () => {
+    await render(<AppRoot />);
+    expect(await screen.findByText('用户协议及隐私政策')).toBeTruthy();
+    expect(screen.getByText(/欢迎来到夸维，请确保您的手机已联网。/)).toBeTruthy();
+    await fireEvent.press(screen.getByText('同意并继续'));
+    expect((await screen.findAllByText('首页')).length).toBeGreaterThan(0);
+    expect(await AsyncStorage.getItem(USER_POLICY_KEY)).toBe('true');
+  });
+
+  it('given the user refuses, then the app exits and nothing is stored', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await render(<AppRoot />);
+    await fireEvent.press(await screen.findByText('拒绝并退出APP'));
+    expect(exit).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(USER_POLICY_KEY)).toBeNull();
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+  });
+
+  it('given consent was given before, then no popup shows', async () => {
+    await AsyncStorage.setItem(USER_POLICY_KEY, 'true');
+    await render(<AppRoot />);
+    await waitFor(() => expect(screen.getAllByText('首页').length).toBeGreaterThan(0));
+    expect(screen.queryByText('同意并继续')).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import { appInitialization, runStartSequence } from './startup';
+import { withFakeBackend } from '../../jest/fakeBackend';
+import { waitUntil } from '../../jest/wait';
+import { global, resetGlobalForTests } from '../core/global';
+import { getAccessToken, setAccessToken } from '../core/request';
+import { fakeTokenStore } from '../platform/secureToken/fake';
+
+const backend = withFakeBackend();
+const toast = jest.fn();
+const keysCalled = () => backend.current.calls.map((call) => call.key);
+
+beforeEach(() => {
+  resetGlobalForTests();
+  fakeTokenStore.reset();
+  setAccessToken(null);
+  toast.mockReset();
+  global.showToast = toast;
+});
+
+afterEach(() => jest.useRealTimers());
+
+function start(): jest.Mock {
+  const onDone = jest.fn();
+  runStartSequence(onDone);
+  return onDone;
+}
+
+describe('start sequence', () => {
+  it('given a token the backend issued, then the login is restored', async () => {
+    fakeTokenStore.set(backend.current.store.issueToken(1001));
+    const onDone = start();
+    await waitUntil(() => onDone.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['refreshToken']);
+    expect(global.isLoggedIn).toBe(true);
+    expect(global.userInfo?.name).toBe('陈立新');
+    expect(global.isInitialized).toBe(true);
+    expect(Object.keys(global.links)).toContain('personal_page_links');
+    expect(global.pageSettings).toHaveProperty('pagesettings-app-messagedetail');
+    expect(global.paymentConfigs).toHaveProperty('bank-transfer-enterprise-account-details');
+    expect(backend.current.calls[0].headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('given a token the backend rejects with 401, then the tabs open logged out with the token emptied', async () => {
+    fakeTokenStore.set('forged-token');
+    const onDone = start();
+    await waitUntil(() => onDone.mock.calls.length > 0 && toast.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['refreshToken', 'appInitialization']);
+    expect(toast).toHaveBeenCalledWith('请重新登录(401)', undefined);
+    expect(fakeTokenStore.get()).toBe('');
+    expect(global.isLoggedIn).toBe(false);
+    expect(global.isInitialized).toBe(true);
+    await waitUntil(() => getAccessToken() === null);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['absent', null],
+  ])('given an %s stored token, then no refresh is sent', async (_name, token) => {
+    fakeTokenStore.set(token);
+    const onDone = start();
+    await waitUntil(() => onDone.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['appInitialization']);
+    expect(backend.current.calls[0].headers.authorization).toBeUndefined();
+    expect(global.isLoggedIn).toBe(false);
+  });
+
+  it('given the token cannot be read, then the app starts logged out', async () => {
+    fakeTokenStore.fail(true);
+    const onDone = start();
+    await waitUntil(() => onDone.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['appInitialization']);
+  });
+
+  it('given the start-up data fails, then it is asked for again every 5000 ms until it succeeds', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    backend.current.setFault('appInitialization', { success: false, errorMessage: '系统维护中', times: 2 });
+    const onDone = start();
+    for (const tries of [1, 2]) {
+      // The message shows at each try, and the retry is armed right after it.
+      await waitUntil(() => toast.mock.calls.length === tries);
+      expect(toast).toHaveBeenLastCalledWith('系统维护中', undefined);
+      jest.advanceTimersByTime(4999);
+      expect(backend.current.calls).toHaveLength(tries);
+      jest.advanceTimersByTime(1);
+    }
+    await waitUntil(() => onDone.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['appInitialization', 'appInitialization', 'appInitialization']);
+    expect(global.isInitialized).toBe(true);
+  });
+});
+
+describe('appInitialization', () => {
+  it('given the data is loaded, then a second call finishes at once and sends nothing', async () => {
+    const first = jest.fn();
+    appInitialization(null, first);
+    await waitUntil(() => first.mock.calls.length > 0);
+    const second = jest.fn();
+    appInitialization('any-token', second);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(backend.current.calls).toHaveLength(1);
+  });
+});
