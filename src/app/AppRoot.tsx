@@ -38,6 +38,7 @@ const whiteBackgroundHeaderStyle = {
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   headerBackTitle: '',
+  headerBackAccessibilityLabel: '返回',
 } as const;
 
 const primaryBackgroundHeaderStyle = {
@@ -47,6 +48,7 @@ const primaryBackgroundHeaderStyle = {
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   headerBackTitle: '',
+  headerBackAccessibilityLabel: '返回',
 } as const;
 
 export function AppRoot() {

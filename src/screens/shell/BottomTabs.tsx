@@ -33,6 +33,7 @@ export function BottomTabs() {
         tabBarActiveTintColor: config.colors.primaryColor,
         tabBarInactiveTintColor: config.colors.tabBarInactiveTintColor,
         tabBarStyle: { backgroundColor: config.colors.tabbarBackgroundColor },
+        tabBarIcon: () => null,
       }}
     >
       {tabs.map(({ name, title }) => (
