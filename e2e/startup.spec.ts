@@ -32,7 +32,9 @@ test('refusing on the web build leaves the popup up and stores nothing', async (
   expect(await page.evaluate(() => localStorage.getItem('@userPolicyStatus'))).toBeNull();
 });
 
-test('while the start-up data fails the welcome text stays, and the tabs open once it is back', async ({ page }) => {
+test('while the start-up data fails the welcome text stays, and the tabs open once it is back', async ({
+  page,
+}) => {
   await backend.fault('appInitialization', { status: 500 });
   await openConsented(page);
   await expect(page.getByText(WELCOME)).toBeVisible();
@@ -44,7 +46,9 @@ test('while the start-up data fails the welcome text stays, and the tabs open on
   await expectTabs(page);
 });
 
-test('a stored login the backend rejects opens the tabs logged out with the token emptied', async ({ page }) => {
+test('a stored login the backend rejects opens the tabs logged out with the token emptied', async ({
+  page,
+}) => {
   await openConsented(page, 'not-a-token-it-issued');
   await expect(page.getByText('请重新登录(401)')).toBeVisible();
   await expectTabs(page);

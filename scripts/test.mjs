@@ -3,7 +3,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-
 const ports = JSON.parse(readFileSync('e2e/ports.json', 'utf8'));
 const E2E_API_BASE = `http://127.0.0.1:${ports.backend}/api`;
 const reports = '.reports';
