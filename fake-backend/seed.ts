@@ -100,7 +100,7 @@ export function seedInitialization() {
         config_key: 'shareImageResource',
         config_value_formatted: 'https://static.quarvel.cn/share/resource.jpg',
       },
-      shareText: { config_key: 'shareText', config_value_formatted: '夸维——建筑工程行业的供需平台' },
+      shareText: { config_key: 'shareText', config_value_formatted: { 标题: '夸维——建筑工程行业的供需平台' } },
     },
     driverConfigs: {
       driverGpsFrequency: { config_key: 'driverGpsFrequency', config_value_formatted: 30 },
