@@ -28,7 +28,7 @@ const steps = [
     'web export',
     npx,
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    { EXPO_PUBLIC_BACKEND_API: E2E_API_BASE },
+    { EXPO_PUBLIC_BACKEND_API: E2E_API_BASE, EXPO_PUBLIC_E2E: 'true' },
   ],
   ['android bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   [

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { USER_POLICY_KEY } from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
-import { resetGlobalForTests } from '../core/global';
+import { global, resetGlobalForTests } from '../core/global';
 import { fakeTokenStore } from '../platform/secureToken/fake';
 
 withFakeBackend();
@@ -40,5 +40,31 @@ describe('first start', () => {
     await render(<AppRoot />);
     await waitFor(() => expect(screen.getAllByText('首页').length).toBeGreaterThan(0));
     expect(screen.queryByText('同意并继续')).toBeNull();
+  });
+});
+
+describe('app-wide overlays', () => {
+  it('given the root has drawn, then its hooks open the light box and the share sheet', async () => {
+    await AsyncStorage.setItem(USER_POLICY_KEY, 'true');
+    await render(<AppRoot />);
+    await waitFor(() => expect(global.showShareOptionsView).not.toBeNull());
+
+    await act(() => global.showShareOptionsView!());
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    await act(() => global.showShareOptionsView!(jest.fn()));
+    expect(screen.getByText('QQ聊天窗')).toBeTruthy();
+
+    await act(() => global.showImageLightBox!('https://static.quarvel.cn/a.png'));
+    await fireEvent.press(screen.getByTestId('image-light-box'));
+    expect(screen.queryByTestId('image-light-box')).toBeNull();
+  });
+
+  it('when the floating share button is asked for, then it shows and stays', async () => {
+    await AsyncStorage.setItem(USER_POLICY_KEY, 'true');
+    await render(<AppRoot />);
+    await waitFor(() => expect(global.showGlobalShareButton).not.toBeNull());
+    expect(screen.queryByTestId('floating-share-button')).toBeNull();
+    await act(() => global.showGlobalShareButton!());
+    expect(screen.getByTestId('floating-share-button')).toBeTruthy();
   });
 });

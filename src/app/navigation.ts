@@ -1,9 +1,157 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ApiEnvelope } from '../core/types';
+
+/** What a server link passes: texts as written in its route text, or no record at all. */
+export type LinkParams = Record<string, string | undefined> | undefined;
+
+/** An id as code passes it, or as a server link or notice hands it over. */
+export type Id = number | string;
+
+// Records owned by the order, post and payment screens; they grow their fields with those screens.
+export type ResourcePostOrder = Record<string, unknown>;
+export type OrderProductItem = Record<string, unknown>;
+export type OnlinePaymentRecord = Record<string, unknown>;
+export type WireTransferRecord = Record<string, unknown>;
+export type BiddingPost = Record<string, unknown>;
+export type BiddingBid = Record<string, unknown>;
+export type VirtualProduct = Record<string, unknown>;
+export type OrderContentExtra = Record<string, unknown>;
+export type ContentCat8Extra = Record<string, unknown>;
+
+export type ResourcePostRole = 'supplier' | 'requester';
+
+/** The route parameters of the five order forms: new from a conversation, or editing a draft. */
+export interface CreateOrderParams {
+  postId?: number;
+  payerId?: number;
+  userRole?: ResourcePostRole;
+  chatGroupId?: number;
+  resourcePostCategoryId?: number;
+  order?: ResourcePostOrder;
+  orderId?: number;
+  extraData?: OrderContentExtra;
+  contentCat8Extra?: ContentCat8Extra;
+}
+
+export interface GoodsCountResult {
+  productList: OrderProductItem[];
+  signatureUrl: string | null;
+}
+
+export interface GoodsCheckParams {
+  productList?: OrderProductItem[];
+  requiresSignature?: boolean;
+  signatureOwner?: string;
+  successCallback?: (result: GoodsCountResult) => void;
+}
+
+type OrderIdParams = { orderId: Id };
+type AmountParams = { orderId: Id; amount: number | string };
+type TransferParams = AmountParams & { targetOrderStatus: string };
+type WithdrawParams = {
+  orderData: ResourcePostOrder;
+  payment?: OnlinePaymentRecord;
+  resourcePostOrderPaymentId?: number;
+};
+
 export type RootStackParamList = {
   LoadingScreen: undefined;
+  LoginSignupScreen: { onUserLoggedIn?: (reply: ApiEnvelope) => void } | undefined;
   BottomTabs: undefined;
+  LocationPickerScreen: { successCallback?: (address: string) => void } | undefined;
+  ArticleListScreen: LinkParams;
+  ArticleDetailScreen: { id: Id };
+  BiddingBidPaymentScreen: { biddingPost: BiddingPost; biddingBid: BiddingBid };
+  BiddingPostListScreen: LinkParams;
+  BiddingPostWritingScreen: { id?: Id } | undefined;
+  BiddingPostDetailScreen: { id: Id };
+  BiddingPostFileViewer: {
+    fileUrl: string;
+    fileExt: string;
+    pageHeightToWidth: number | string;
+    filePdfHeight?: number | string;
+    fileName?: string;
+  };
+  CalculatorListScreen: LinkParams;
+  CalculatorDetailScreen: { id: Id };
+  CityPickerScreen: { onCitySelected?: (id: Id, name: string) => void; onCancel?: () => void } | undefined;
+  ContactUsScreen: LinkParams;
+  CreateOrderScreen: CreateOrderParams;
+  CreateOrderCategory4Screen: CreateOrderParams;
+  CreateOrderCategory7Screen: CreateOrderParams;
+  CreateOrderCategory8Screen: CreateOrderParams;
+  CreateOrderCategory10Screen: CreateOrderParams;
+  DriverApplicationScreen: LinkParams;
+  DigitalSignatureScreen: { successCallback?: (url: string) => void } | undefined;
+  ForumScreen: LinkParams;
+  ForumDetailScreen: { id: Id };
+  ForumPostingScreen: undefined;
+  ResourcePostWritingScreen: {
+    category_id: Id;
+    post_id?: Id;
+    order_id?: Id;
+    requester_only?: boolean | string;
+  };
+  ResourcePostDetailScreen: { id: Id };
+  ResourcePostInfoFeePaymentScreen: { id: Id };
+  ResourcePostOnetimePaymentScreen: OrderIdParams;
+  ResourcePostCat4DownpaymentPaymentScreen: AmountParams;
+  ResourcePostCat4DownpaymentWireTransferScreen: TransferParams;
+  ResourcePostCat4TaskPaymentScreen: { taskId: Id };
+  ResourcePostCat4TaskWireTransferScreen: { taskId: Id };
+  ResourcePostCat7DownpaymentPaymentScreen: AmountParams;
+  ResourcePostCat7DownpaymentRefundPaymentScreen: AmountParams;
+  ResourcePostCat7DownpaymentWireTransferScreen: TransferParams;
+  ResourcePostCat7RentalPaymentScreen: { rentalPaymentId: Id };
+  ResourcePostCat7RentalWireTransferScreen: { rentalPaymentId: Id };
+  ResourcePostCat10DownpaymentPaymentScreen: AmountParams;
+  ResourcePostCat10FinalpaymentPaymentScreen: AmountParams;
+  ResourcePostCat10FinalpaymentWireTransferScreen: TransferParams;
+  ResourcePostWireTransferScreen: { orderId: Id; payingAmount: number | string; targetOrderStatus: string };
+  ResourcePostOrderListScreen: LinkParams;
+  ResourcePostOrderDetailScreen: OrderIdParams;
+  ResourcePostOrderProductListCountScreen: GoodsCheckParams;
+  ResourcePostOrderWithdrawPaymentScreen: WithdrawParams;
+  ResourcePostOrderWithdrawPaymentCat10Screen: Required<Pick<WithdrawParams, 'orderData' | 'payment'>> & {
+    resourcePostOrderPaymentId: number;
+  };
+  ResourcePostOrderWithdrawWireTransferScreen: {
+    orderData: ResourcePostOrder;
+    wireTransfer: WireTransferRecord;
+    resourcePostOrderPaymentId?: number;
+  };
+  ResourcePostDeliveryOrderListScreen: LinkParams;
+  ResourcePostOrderDetailCat4Screen: OrderIdParams;
+  ResourcePostOrderDetailCat7Screen: OrderIdParams;
+  ResourcePostOrderDetailCat8Screen: OrderIdParams;
+  ResourcePostOrderDetailCat8MainCat7Screen: OrderIdParams;
+  ResourcePostOrderDetailCat8MainCat10Screen: OrderIdParams;
+  ResourcePostOrderDetailCat8MainCat7ProductCheckScreen: GoodsCheckParams;
+  ResourcePostOrderDetailCat8MainCat10ProductCheckScreen: GoodsCheckParams;
+  ResourcePostOrderDetailCat10Screen: OrderIdParams;
+  ResourcePostOrderDetailCat10ReturnRequestScreen: OrderIdParams;
+  ResourcePostOrderDetailCat10ReturnCostRequestScreen: OrderIdParams;
   RichTextScreen: { configKey: string };
+  DailyPriceListScreen: { location: string };
+  DailyPriceDetailScreen: { id: Id; index: number; location: string };
+  MessageDetailScreen: { id: Id };
+  SpecialEnterpriseListScreen: undefined;
+  SpecialEnterpriseDetailScreen: { id: Id };
+  SystemMessagesScreen: undefined;
+  UserBiddingPostListScreen: LinkParams;
+  UserBalanceLogScreen: undefined;
+  UserBalancePaymentScreen: { coupon: VirtualProduct };
+  UserCreditsLogScreen: undefined;
+  UserCreditsWithdrawScreen: { credits?: number; creditsCash?: number } | undefined;
+  UserEarningsLogScreen: undefined;
+  UserForumScreen: LinkParams;
+  UserInquiryScreen: undefined;
+  UserComplainScreen: undefined;
+  UserPaymentsListScreen: LinkParams;
+  UserPostListScreen: LinkParams;
+  UserProfileScreen: undefined;
+  UserWalletScreen: LinkParams;
 };
 
 export type TabParamList = {

@@ -1,5 +1,28 @@
 import { NativeModules } from 'react-native';
 
+/** 0 is a chat with a friend, 1 is moments. */
+export type WeChatScene = 0 | 1;
+
+export interface WeChatImageShare {
+  imageUrl: string;
+  scene: WeChatScene;
+}
+
+export interface WeChatMiniProgramShare {
+  title: string;
+  userName: string;
+  webpageUrl: string;
+  thumbImageUrl: string;
+  path: string;
+  scene: WeChatScene;
+  miniProgramType: number;
+}
+
+export interface WeChatMiniProgramLaunch {
+  userName: string;
+  miniProgramType: number;
+}
+
 /**
  * The slice of the WeChat SDK the app uses. The phone build reaches it through the native
  * module `WeChat`; builds without it report WeChat as unavailable.
@@ -7,23 +30,31 @@ import { NativeModules } from 'react-native';
 export interface WeChatSdk {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
+  shareImage(message: WeChatImageShare): Promise<unknown>;
+  shareMiniProgram(message: WeChatMiniProgramShare): Promise<unknown>;
+  launchMiniProgram(target: WeChatMiniProgramLaunch): Promise<unknown>;
 }
 
-interface NativeWeChat {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-}
+type NativeWeChat = WeChatSdk;
 
 const native = NativeModules.WeChat as NativeWeChat | undefined;
+
+const notInstalled = () => Promise.reject(new Error('WeChat is not installed'));
 
 const unavailable: WeChatSdk = {
   registerApp: () => Promise.reject(new Error('WeChat is not available')),
   isWXAppInstalled: () => Promise.resolve(false),
+  shareImage: notInstalled,
+  shareMiniProgram: notInstalled,
+  launchMiniProgram: notInstalled,
 };
 
 export const wechat: WeChatSdk = native
   ? {
       registerApp: (appId, universalLink) => native.registerApp(appId, universalLink),
       isWXAppInstalled: () => native.isWXAppInstalled(),
+      shareImage: (message) => native.shareImage(message),
+      shareMiniProgram: (message) => native.shareMiniProgram(message),
+      launchMiniProgram: (target) => native.launchMiniProgram(target),
     }
   : unavailable;

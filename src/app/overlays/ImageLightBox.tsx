@@ -1,0 +1,17 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { Touchable } from '../../components/Touchable';
+import { config } from '../../core/config';
+
+export function ImageLightBox({ uri, onClose }: { uri: string; onClose: () => void }) {
+  return (
+    <Touchable activeOpacity={0.95} style={styles.layer} onPress={onClose} testID="image-light-box">
+      <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: config.colors.backgroundColor },
+  image: { width: '100%', height: '100%' },
+});

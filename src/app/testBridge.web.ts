@@ -1,0 +1,27 @@
+import { navigationRef } from './navigationRef';
+import { toast } from '../core/global';
+import type { FrontendLink } from '../core/types';
+import { displayAlert, processLinkData } from '../core/utils';
+
+/**
+ * Lets browser tests drive app-wide services that no built screen reaches yet. Only builds made
+ * for the browser tests (EXPO_PUBLIC_E2E=true) carry it.
+ */
+export function installTestBridge(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== 'true') return;
+  const bridge = {
+    confirmed: 0,
+    processLinkData: (link: FrontendLink) => processLinkData(navigationRef, link),
+    toast: (message: string, duration?: number) => toast(message, duration),
+    // Counts confirmations; the cancel button only closes the alert.
+    confirm: (title: string, message: string) =>
+      displayAlert(title, message, () => {
+        bridge.confirmed += 1;
+      }),
+    currentRoute: () => {
+      const route = navigationRef.getCurrentRoute();
+      return route ? { name: route.name, params: route.params ?? null } : null;
+    },
+  };
+  (window as unknown as { __quarvelTest: typeof bridge }).__quarvelTest = bridge;
+}
