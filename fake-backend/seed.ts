@@ -1,5 +1,8 @@
 // Sample data the fake backend starts from; every reset goes back to it.
 
+/** The one SMS code the fake backend accepts, for every mobile number. */
+export const FAKE_SMS_CODE = '123456';
+
 const icon = (name: string) => `https://static.quarvel.cn/app/icons/${name}.png`;
 
 const link = (
@@ -169,5 +172,92 @@ export function seedUsers() {
       enterprise: { title: '厦门海峰物流有限公司', address: '厦门市湖里区枋湖北二路1001号' },
       is_driver: 1,
     },
+    {
+      id: 1003,
+      name: '黄建明',
+      mobile: '13700137000',
+      gender: 1,
+      avatar_url: 'https://static.quarvel.cn/avatars/1003.png',
+      avatar_inverted_url: 'https://static.quarvel.cn/avatars/1003-inv.png',
+      uuid: 'c9d1e2f3a4b54c6d8e7f9a0b1c2d3e4f',
+      city: '泉州市',
+      address: '福建省泉州市丰泽区东海大街200号',
+      enterprise: { title: '泉州建明商砼有限公司', address: '泉州市丰泽区东海大街200号' },
+      is_driver: 0,
+    },
+    {
+      id: 1004,
+      name: '王德胜',
+      mobile: '13600136000',
+      gender: 1,
+      avatar_url: 'https://static.quarvel.cn/avatars/1004.png',
+      avatar_inverted_url: 'https://static.quarvel.cn/avatars/1004-inv.png',
+      uuid: 'd4e5f6a7b8c94d0e1f2a3b4c5d6e7f80',
+      city: '福州市',
+      address: '福建省福州市仓山区金山大道18号',
+      enterprise: { title: '', address: '' },
+      is_driver: 1,
+    },
+  ];
+}
+
+export interface SeedMessage {
+  id: number;
+  sender_id: number;
+  content: string;
+  created_at: string;
+}
+
+export interface SeedChatGroup {
+  id: number;
+  post_id: number;
+  post_title: string;
+  members: [number, number];
+  hiddenFor: number[];
+  /** Unread counts by member id. */
+  unseen: Record<number, number>;
+  messages: SeedMessage[];
+}
+
+export function seedChatGroups(): SeedChatGroup[] {
+  const group = (
+    id: number,
+    post_id: number,
+    post_title: string,
+    members: [number, number],
+    unseen: Record<number, number>,
+    lines: [number, string, string][],
+  ): SeedChatGroup => ({
+    id,
+    post_id,
+    post_title,
+    members,
+    hiddenFor: [],
+    unseen,
+    messages: lines.map(([sender_id, content, created_at], i) => ({ id: id * 1000 + i + 1, sender_id, content, created_at })),
+  });
+  return [
+    group(11, 501, '出租25吨汽车吊，带操作手', [1001, 1002], { 1001: 2, 1002: 0 }, [
+      [1001, '您好，汽车吊下周一能进场吗？', '2026-12-24 09:12'],
+      [1002, '可以的，台班费1800元一天，含操作手。', '2026-12-24 09:20'],
+      [1002, '您那边工地在哪个区？', '2026-12-24 09:21'],
+    ]),
+    group(12, 502, '求购C30商品混凝土200方', [1001, 1003], { 1001: 150, 1003: 0 }, [
+      [1003, '我们搅拌站可以供货，每方报价420元。', '2026-12-25 15:40'],
+    ]),
+    group(13, 503, '钢筋工班组承接主体施工', [1001, 1004], { 1001: 0, 1004: 1 }, [
+      [1001, '班组有多少人？', '2026-12-20 10:05'],
+      [1004, '常驻十二人，可以随时进场。', '2026-12-20 10:30'],
+    ]),
+    group(14, 504, '厦门至福州专线整车运输', [1002, 1004], { 1002: 3, 1004: 0 }, [
+      [1004, '明天有一车钢材要从厦门发福州，能接吗？', '2026-12-25 18:02'],
+    ]),
+  ];
+}
+
+export function seedSystemNotices() {
+  return [
+    { id: 1, title: '您发布的信息“出租25吨汽车吊”已通过审核', created_at: '2026-12-25 08:00' },
+    { id: 2, title: '平台春节期间客服安排通知', created_at: '2026-12-22 12:00' },
   ];
 }

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handlers, type HandlerContext, type HandlerResult } from './handlers';
+import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
+import { sampleImage, STATIC_HOST } from './images';
 import { Store } from './store';
 import { endpoints, type ApiKey } from '../src/core/endpoints';
 
@@ -73,8 +74,10 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
+function send(res: ServerResponse, status: number, body: unknown, origin = ''): void {
+  let text = typeof body === 'string' ? body : JSON.stringify(body);
+  // Sample pictures are served by this backend itself.
+  if (origin) text = text.split(STATIC_HOST).join(`${origin}/static/`);
   res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(text);
 }
@@ -136,6 +139,12 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         return;
       }
       if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url.pathname);
+      if (url.pathname.startsWith('/static/')) {
+        const names = Object.fromEntries(store.users.map((user) => [String(user.id), user.name]));
+        res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+        res.end(sampleImage(url.pathname.slice('/static/'.length), names));
+        return;
+      }
       if (!url.pathname.startsWith('/api/'))
         return send(res, 404, { success: false, errorMessage: '接口不存在' });
 
@@ -179,7 +188,7 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       } catch (error) {
         result = { status: 500, body: { success: false, errorMessage: String(error) } };
       }
-      send(res, result.status ?? 200, result.body);
+      send(res, result.status ?? 200, result.body, `http://${req.headers.host ?? 'localhost'}`);
     })().catch(() => {
       if (!res.headersSent) send(res, 500, { success: false, errorMessage: '服务器错误' });
     });

@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import { seedConfigs, seedInitialization, seedUsers } from './seed';
+import {
+  seedChatGroups,
+  seedConfigs,
+  seedInitialization,
+  seedSystemNotices,
+  seedUsers,
+  type SeedChatGroup,
+} from './seed';
 
 export type FakeUser = ReturnType<typeof seedUsers>[number];
 
@@ -10,6 +17,13 @@ export class Store {
   configs: Record<string, string> = {};
   initialization = seedInitialization();
   tokens = new Map<string, number>();
+  /** Codes the backend "sent" by SMS, by mobile and event; no SMS leaves this machine. */
+  smsSent: { mobile: string; event: string }[] = [];
+  chatGroups: SeedChatGroup[] = [];
+  systemNotices = seedSystemNotices();
+  /** Page-name requests the app made, e.g. "contact-us". */
+  pagesRead: string[] = [];
+  nextUserId = 2000;
 
   constructor() {
     this.reset();
@@ -20,6 +34,11 @@ export class Store {
     this.configs = seedConfigs();
     this.initialization = seedInitialization();
     this.tokens.clear();
+    this.smsSent = [];
+    this.chatGroups = seedChatGroups();
+    this.systemNotices = seedSystemNotices();
+    this.pagesRead = [];
+    this.nextUserId = 2000;
   }
 
   issueToken(userId: number): string {
@@ -32,6 +51,17 @@ export class Store {
     if (!token) return null;
     const id = this.tokens.get(token);
     return id === undefined ? null : (this.users.find((user) => user.id === id) ?? null);
+  }
+
+  userByMobile(mobile: string): FakeUser | null {
+    return this.users.find((user) => user.mobile === mobile) ?? null;
+  }
+
+  addUser(fields: Omit<FakeUser, 'id' | 'uuid'>): FakeUser {
+    const id = this.nextUserId++;
+    const user: FakeUser = { ...fields, id, uuid: randomBytes(16).toString('hex') };
+    this.users.push(user);
+    return user;
   }
 
   /** A user as the app sees it: no mobile number or other backend-only fields. */

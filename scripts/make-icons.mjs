@@ -1,31 +1,88 @@
-// Draws the app's own UI icons from SVG and saves them as PNGs in assets/ui (run by hand).
+// Draws the app's own UI icons from SVG and saves them as PNGs in assets/ui (run by hand:
+// `node scripts/make-icons.mjs`; the PNGs are committed).
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 
+const svg = (body, view = 64) => `<svg viewBox="0 0 ${view} ${view}">${body}</svg>`;
+
+const glyphs = {
+  Home: (c) => `<path d="M8 30 L32 10 L56 30" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M16 28 V54 H48 V28" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="27" y="38" width="10" height="16" fill="${c}"/>`,
+  Discover: (c) => `<circle cx="28" cy="28" r="16" fill="none" stroke="${c}" stroke-width="5"/>
+    <line x1="40" y1="40" x2="54" y2="54" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`,
+  Messages: (c) => `<path d="M10 14 H54 V44 H28 L16 54 V44 H10 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
+    <circle cx="22" cy="29" r="3" fill="${c}"/><circle cx="32" cy="29" r="3" fill="${c}"/><circle cx="42" cy="29" r="3" fill="${c}"/>`,
+  Personal: (c) => `<circle cx="32" cy="22" r="11" fill="none" stroke="${c}" stroke-width="5"/>
+    <path d="M12 56 C12 40 52 40 52 56" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round"/>`,
+  Posting: (c) => `<circle cx="32" cy="32" r="30" fill="${c}"/>
+    <line x1="32" y1="18" x2="32" y2="46" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
+    <line x1="18" y1="32" x2="46" y2="32" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+};
+
+const palettes = {
+  '': { on: '#1E6FD9', off: '#8A8F99' },
+  Dark: { on: '#3D8BF2', off: '#8E8E93' },
+};
+
 const icons = {
   // Three joined nodes: the share mark, white on the button's colour.
-  share: `<svg viewBox="0 0 64 64"><g fill="#fff" stroke="#fff" stroke-width="5">
-    <line x1="20" y1="32" x2="44" y2="18"/><line x1="20" y1="32" x2="44" y2="46"/></g>
-    <g fill="#fff"><circle cx="18" cy="32" r="8"/><circle cx="46" cy="16" r="8"/><circle cx="46" cy="48" r="8"/></g></svg>`,
-  qq: `<svg viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#12B7F5"/>
+  share: svg(`<g stroke="#fff" stroke-width="5"><line x1="20" y1="32" x2="44" y2="18"/><line x1="20" y1="32" x2="44" y2="46"/></g>
+    <g fill="#fff"><circle cx="18" cy="32" r="8"/><circle cx="46" cy="16" r="8"/><circle cx="46" cy="48" r="8"/></g>`),
+  qq: svg(`<circle cx="32" cy="32" r="32" fill="#12B7F5"/>
     <ellipse cx="32" cy="30" rx="13" ry="16" fill="#fff"/><ellipse cx="32" cy="47" rx="16" ry="5" fill="#fff"/>
-    <circle cx="27" cy="26" r="2.5" fill="#12B7F5"/><circle cx="37" cy="26" r="2.5" fill="#12B7F5"/></svg>`,
-  wechat: `<svg viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#07C160"/>
+    <circle cx="27" cy="26" r="2.5" fill="#12B7F5"/><circle cx="37" cy="26" r="2.5" fill="#12B7F5"/>`),
+  wechat: svg(`<circle cx="32" cy="32" r="32" fill="#07C160"/>
     <ellipse cx="27" cy="28" rx="14" ry="11" fill="#fff"/><ellipse cx="39" cy="37" rx="12" ry="9.5" fill="#fff" stroke="#07C160" stroke-width="2"/>
     <circle cx="22" cy="26" r="2" fill="#07C160"/><circle cx="31" cy="26" r="2" fill="#07C160"/>
-    <circle cx="35" cy="36" r="1.7" fill="#07C160"/><circle cx="43" cy="36" r="1.7" fill="#07C160"/></svg>`,
-  moments: `<svg viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#F5A623"/>
+    <circle cx="35" cy="36" r="1.7" fill="#07C160"/><circle cx="43" cy="36" r="1.7" fill="#07C160"/>`),
+  moments: svg(`<circle cx="32" cy="32" r="32" fill="#F5A623"/>
     <g fill="none" stroke="#fff" stroke-width="4"><circle cx="32" cy="32" r="15"/>
-    <path d="M32 17 L40 32 M47 32 L32 40 M32 47 L24 32 M17 32 L32 24"/></g></svg>`,
+    <path d="M32 17 L40 32 M47 32 L32 40 M32 47 L24 32 M17 32 L32 24"/></g>`),
+  SystemChatIcon: svg(`<circle cx="32" cy="32" r="32" fill="#FF8E00"/>
+    <path d="M20 40 V30 a12 12 0 0 1 24 0 V40 L48 44 H16 Z" fill="#fff"/><circle cx="32" cy="48" r="4" fill="#fff"/>`),
+  RightArrow: svg(`<path d="M24 14 L42 32 L24 50" fill="none" stroke="#C0C4CC" stroke-width="5" stroke-linecap="round"/>`),
+  Personal_LinksArrow: svg(`<path d="M24 14 L42 32 L24 50" fill="none" stroke="#B8BCC4" stroke-width="5" stroke-linecap="round"/>`),
+  Personal_TopArrow: svg(`<circle cx="32" cy="32" r="28" fill="rgba(255,255,255,0.25)"/>
+    <path d="M26 18 L40 32 L26 46" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
+  'default-avatar': svg(`<circle cx="32" cy="32" r="32" fill="#D6E6FB"/><circle cx="32" cy="25" r="11" fill="#fff"/>
+    <path d="M12 54 C14 40 50 40 52 54 A30 30 0 0 1 12 54 Z" fill="#fff"/>`),
+  PaymentScreen_Selected: svg(`<circle cx="32" cy="32" r="28" fill="#1E6FD9"/>
+    <path d="M19 33 L28 42 L46 23" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  TextInput_Clear: svg(`<circle cx="32" cy="32" r="26" fill="#C0C4CC"/>
+    <path d="M22 22 L42 42 M42 22 L22 42" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
+  ContactUs_Phone: svg(`<circle cx="32" cy="32" r="30" fill="#28a745"/>
+    <path d="M22 16 L30 24 L26 30 C29 36 32 39 38 42 L44 38 L52 46 L46 52 C32 50 18 36 16 22 Z" fill="#fff"/>`),
+  ContactUs_QQ: svg(`<circle cx="32" cy="32" r="30" fill="#12B7F5"/>
+    <ellipse cx="32" cy="30" rx="12" ry="15" fill="#fff"/><ellipse cx="32" cy="46" rx="15" ry="4.5" fill="#fff"/>`),
+  ContactUs_Wechat: svg(`<circle cx="32" cy="32" r="30" fill="#07C160"/>
+    <ellipse cx="27" cy="28" rx="13" ry="10" fill="#fff"/><ellipse cx="39" cy="37" rx="11" ry="9" fill="#fff" stroke="#07C160" stroke-width="2"/>`),
 };
+
+for (const [name, glyph] of Object.entries(glyphs)) {
+  for (const [suffix, { on, off }] of Object.entries(palettes)) {
+    icons[`BottomTab_${name}Selected${suffix}`] = svg(glyph(on));
+    icons[`BottomTab_${name}UnSelected${suffix}`] = svg(glyph(off));
+  }
+}
+
+const banner = `<svg viewBox="0 0 750 375"><defs><linearGradient id="g" x1="0" x2="1">
+  <stop offset="0" stop-color="#1E6FD9"/><stop offset="1" stop-color="#4FA3FF"/></linearGradient></defs>
+  <rect width="750" height="375" fill="url(#g)"/>
+  <circle cx="620" cy="120" r="140" fill="rgba(255,255,255,0.12)"/><circle cx="690" cy="320" r="90" fill="rgba(255,255,255,0.1)"/>
+  <path d="M80 270 H330 M110 270 V170 H200 V270 M220 270 V120 H300 V270" stroke="#fff" stroke-width="10" fill="none"/>
+  <path d="M380 150 h200 M380 200 h160 M380 250 h120" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.85"/></svg>`;
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
-for (const [name, svg] of Object.entries(icons)) {
-  const sized = svg.replace('<svg ', '<svg width="128" height="128" xmlns="http://www.w3.org/2000/svg" ');
+async function draw(name, source, width, height) {
+  await page.setViewportSize({ width, height });
+  const sized = source.replace('<svg ', `<svg width="${width}" height="${height}" xmlns="http://www.w3.org/2000/svg" `);
   await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
   await page.screenshot({ path: `assets/ui/${name}.png`, omitBackground: true });
 }
+for (const [name, source] of Object.entries(icons)) await draw(name, source, 128, 128);
+await draw('ContactUsBanner', banner, 750, 375);
 await browser.close();
-console.log(`wrote ${Object.keys(icons).length} icons to assets/ui`);
+console.log(`wrote ${Object.keys(icons).length + 1} images to assets/ui`);

@@ -25,6 +25,8 @@ import { global } from '../core/global';
 import { logger } from '../core/logger';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { BottomTabs } from '../screens/shell/BottomTabs';
+import { ContactUsScreen } from '../screens/shell/ContactUsScreen';
+import { LoginSignupScreen } from '../screens/shell/LoginSignupScreen';
 import { RichTextScreen } from '../screens/shell/RichTextScreen';
 
 type RouteName = keyof RootStackParamList;
@@ -35,8 +37,10 @@ const colors = config.colors;
 // Routes whose screens are built; every other route opens a placeholder with its title.
 const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   LoadingScreen,
+  LoginSignupScreen,
   BottomTabs,
   RichTextScreen,
+  ContactUsScreen,
 };
 
 const baseTheme = config.isDarkMode() ? DarkTheme : DefaultTheme;

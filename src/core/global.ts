@@ -1,4 +1,4 @@
-import type { ConfigEntry, FrontendLink, UserData } from './types';
+import type { ChatGroupSummary, ConfigEntry, FrontendLink, UserData } from './types';
 
 export type ShowToast = (message: string, duration?: number) => void;
 export type ShareAction = () => void;
@@ -15,8 +15,8 @@ export interface AppGlobal {
   driverConfigs: Record<string, ConfigEntry> | null;
   paymentConfigs: Record<string, ConfigEntry> | null;
   currentCity: string;
-  systemChat: unknown;
-  groupList: unknown[];
+  systemChat: ChatGroupSummary | null;
+  groupList: ChatGroupSummary[];
   showToast: ShowToast | null;
   showImageLightBox: ((uri: string) => void) | null;
   showGlobalShareButton: (() => void) | null;

@@ -56,3 +56,13 @@ export interface RefreshTokenData extends InitializationData {
   userData: UserData;
   accessToken: string;
 }
+
+/** One entry of the chat list; id 0 is the system-notice entry. */
+export interface ChatGroupSummary {
+  id: number;
+  title: string;
+  chatter_avatar: string;
+  unseen_count: number;
+  updated_at_formatted: string;
+  latest_message: string;
+}

@@ -7,6 +7,7 @@ import { logger } from './logger';
 import { setAccessToken } from './request';
 import * as shareService from './shareService';
 import type { FrontendLink } from './types';
+import type { RootStackParamList } from '../app/navigation';
 import { showAlert } from '../platform/alert';
 import { tokenStore } from '../platform/secureToken';
 import { utilModule } from '../platform/utilModule';
@@ -35,6 +36,16 @@ export function parseRouteText(screen: string): { name: string; params?: RouteTe
 
 function push(navigation: Navigator, name: string, params?: object): void {
   navigation.dispatch(StackActions.push(name, params));
+}
+
+/** Pushes a route of the root stack from any screen, tabs included. */
+export function pushRoute<R extends keyof RootStackParamList>(
+  navigation: Navigator,
+  ...[name, params]: undefined extends RootStackParamList[R]
+    ? [name: R, params?: RootStackParamList[R]]
+    : [name: R, params: RootStackParamList[R]]
+): void {
+  push(navigation, name, params as object | undefined);
 }
 
 /** Runs a server link's action. The screen showing the link decides about the login. */

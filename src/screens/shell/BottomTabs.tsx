@@ -1,56 +1,116 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { tabBadgeText } from './chatBadges';
+import { hideChatGroup, startChatListPoll } from './chatListPoll';
+import { MessagesScreen } from './MessagesScreen';
+import { PersonalScreen } from './PersonalScreen';
+import { PostingScreen } from './PostingScreen';
+import { tabIconSet } from './tabIcons';
 import type { TabParamList } from '../../app/navigation';
 import { CText } from '../../components/CText';
 import { config } from '../../core/config';
+import { global } from '../../core/global';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const tabs: readonly { name: keyof TabParamList; title: string }[] = [
-  { name: 'HomeScreen', title: '首页' },
-  { name: 'ResourcePostListScreen', title: '资源' },
-  { name: 'PostingScreen', title: '发布' },
-  { name: 'MessagesScreen', title: '消息' },
-  { name: 'PersonalScreen', title: '我的' },
-];
+const colors = config.colors;
+const icons = tabIconSet(config.isDarkMode());
 
 function TabPlaceholder({ title }: { title: string }) {
   return (
-    <View style={styles.screen}>
-      <CText style={styles.title}>{title}</CText>
+    <View style={styles.placeholder}>
+      <CText style={styles.placeholderTitle}>{title}</CText>
     </View>
   );
 }
 
+const HomeScreen = () => <TabPlaceholder title="首页" />;
+const ResourcePostListScreen = () => <TabPlaceholder title="资源" />;
+
+function iconFor(name: keyof TabParamList, raised = false) {
+  return function TabIcon({ focused, size }: { focused: boolean; size: number }) {
+    return (
+      <Image
+        source={focused ? icons[name].selected : icons[name].unselected}
+        style={raised ? styles.raisedIcon : { width: size, height: size }}
+      />
+    );
+  };
+}
+
 export function BottomTabs() {
+  const [unread, setUnread] = useState(0);
+
+  // The container lives for the whole run: the poll starts once and is never stopped.
+  useEffect(() => {
+    global.hideChatGroup = hideChatGroup;
+    startChatListPoll(setUnread);
+  }, []);
+
   return (
     <Tab.Navigator
       screenOptions={{
-        headerStyle: { backgroundColor: config.colors.headerPrimaryBackgroundColor },
-        headerTintColor: config.colors.primaryColorTextColor,
+        headerStyle: { backgroundColor: colors.headerPrimaryBackgroundColor },
+        headerTintColor: colors.primaryColorTextColor,
+        headerTitleStyle: { color: colors.primaryColorTextColor },
         headerShadowVisible: false,
-        tabBarActiveTintColor: config.colors.primaryColor,
-        tabBarInactiveTintColor: config.colors.tabBarInactiveTintColor,
-        tabBarStyle: { backgroundColor: config.colors.tabbarBackgroundColor },
-        tabBarIcon: () => null,
+        tabBarActiveTintColor: colors.primaryColor,
+        tabBarInactiveTintColor: colors.tabBarInactiveTintColor,
+        tabBarActiveBackgroundColor: colors.tabbarBackgroundColor,
+        tabBarInactiveBackgroundColor: colors.tabbarBackgroundColor,
+        tabBarStyle: { backgroundColor: colors.tabbarBackgroundColor, borderTopWidth: 0 },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginBottom: 5 },
+        tabBarHideOnKeyboard: true,
       }}
     >
-      {tabs.map(({ name, title }) => (
-        <Tab.Screen key={name} name={name} options={{ title }}>
-          {() => <TabPlaceholder title={title} />}
-        </Tab.Screen>
-      ))}
+      <Tab.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{ title: '首页', headerShown: false, tabBarIcon: iconFor('HomeScreen') }}
+      />
+      <Tab.Screen
+        name="ResourcePostListScreen"
+        component={ResourcePostListScreen}
+        options={{ title: '资源', headerShown: false, tabBarIcon: iconFor('ResourcePostListScreen') }}
+      />
+      <Tab.Screen
+        name="PostingScreen"
+        component={PostingScreen}
+        options={{ title: '发布', tabBarIcon: iconFor('PostingScreen', true) }}
+      />
+      <Tab.Screen
+        name="MessagesScreen"
+        component={MessagesScreen}
+        options={{
+          title: '消息',
+          tabBarIcon: iconFor('MessagesScreen'),
+          tabBarBadge: tabBadgeText(unread),
+          tabBarBadgeStyle: styles.badge,
+        }}
+      />
+      <Tab.Screen
+        name="PersonalScreen"
+        component={PersonalScreen}
+        options={{ title: '我的', headerShown: false, tabBarIcon: iconFor('PersonalScreen') }}
+      />
     </Tab.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  placeholder: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: config.colors.backgroundColorTinted3,
+    backgroundColor: colors.backgroundColorTinted3,
   },
-  title: { fontSize: 16, color: config.colors.textColor },
+  placeholderTitle: { fontSize: 16, color: colors.textColor },
+  raisedIcon: { width: 82, height: 82, marginBottom: 50 },
+  badge: {
+    backgroundColor: colors.messageBadgeBackgroundColor,
+    color: colors.messageBadgeTextColor,
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
 });

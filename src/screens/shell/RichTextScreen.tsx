@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { richTextDocument } from './richText';
 import type { RootScreenProps } from '../../app/navigation';
+import { BusyOverlay } from '../../components/BusyOverlay';
 import { apis, fillPath } from '../../core/apis';
 import { config } from '../../core/config';
 import { request } from '../../core/request';
@@ -42,21 +43,11 @@ export function RichTextScreen({ navigation, route }: RootScreenProps<'RichTextS
   return (
     <View style={styles.screen}>
       <HtmlView html={richTextDocument(html)} testID="rich-text" />
-      {busy ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator color={config.colors.primaryColor} size="large" />
-        </View>
-      ) : null}
+      <BusyOverlay visible={busy} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: config.colors.backgroundColor },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: config.colors.loadingGreyTransparentBackgroundColor,
-  },
 });
