@@ -103,7 +103,10 @@ export function seedInitialization() {
         config_key: 'shareImageResource',
         config_value_formatted: 'https://static.quarvel.cn/share/resource.jpg',
       },
-      shareText: { config_key: 'shareText', config_value_formatted: { 标题: '夸维——建筑工程行业的供需平台' } },
+      shareText: {
+        config_key: 'shareText',
+        config_value_formatted: { 标题: '夸维——建筑工程行业的供需平台' },
+      },
     },
     driverConfigs: {
       driverGpsFrequency: { config_key: 'driverGpsFrequency', config_value_formatted: 30 },
@@ -234,7 +237,12 @@ export function seedChatGroups(): SeedChatGroup[] {
     members,
     hiddenFor: [],
     unseen,
-    messages: lines.map(([sender_id, content, created_at], i) => ({ id: id * 1000 + i + 1, sender_id, content, created_at })),
+    messages: lines.map(([sender_id, content, created_at], i) => ({
+      id: id * 1000 + i + 1,
+      sender_id,
+      content,
+      created_at,
+    })),
   });
   return [
     group(11, 501, '出租25吨汽车吊，带操作手', [1001, 1002], { 1001: 2, 1002: 0 }, [

@@ -59,7 +59,7 @@ export function BottomTabs() {
         tabBarInactiveTintColor: colors.tabBarInactiveTintColor,
         tabBarActiveBackgroundColor: colors.tabbarBackgroundColor,
         tabBarInactiveBackgroundColor: colors.tabbarBackgroundColor,
-        tabBarStyle: { backgroundColor: colors.tabbarBackgroundColor, borderTopWidth: 0 },
+        tabBarStyle: { backgroundColor: colors.tabbarBackgroundColor, borderTopWidth: 0, height: 58 },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginBottom: 5 },
         tabBarHideOnKeyboard: true,
       }}

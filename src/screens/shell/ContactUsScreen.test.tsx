@@ -18,7 +18,12 @@ beforeEach(() => {
   global.showToast = toast;
   global.pageSettings = {
     'pagesettings-app-contactus': {
-      config_value_formatted: { 电话: '400-800-1234', QQ: '800012345', 微信: 'quarvel_kefu', 邮箱: 'kefu@quarvel.cn' },
+      config_value_formatted: {
+        电话: '400-800-1234',
+        QQ: '800012345',
+        微信: 'quarvel_kefu',
+        邮箱: 'kefu@quarvel.cn',
+      },
     },
   };
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
