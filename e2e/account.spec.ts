@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, expectTabs, openConsented } from './support';
+import { backend, expectTabs, logIn, openConsented } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
-
-async function logIn(page: Page): Promise<void> {
-  await tab(page, '我的').click();
-  await page.getByText('登录 / 注册').click();
-  await page.getByPlaceholder('请输入手机号').first().fill('13800138000');
-  await page.getByText('获取验证码').first().click();
-  await expect(page.getByText('验证码已发送，5分钟内有效')).toBeVisible();
-  await expect(page.getByText('59秒后重新获取')).toBeVisible({ timeout: 3000 });
-  await page.getByPlaceholder('请输入验证码').first().fill('123456');
-  await page.getByRole('checkbox').first().click();
-  await page.getByText('登录', { exact: true }).last().click();
-  await expect(page.getByText('登录成功')).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await backend.reset();

@@ -40,6 +40,17 @@ const labels: Record<string, string> = {
   'calc-brick': '砖',
 };
 
+const coverLabels: Record<string, string> = {
+  1: '机',
+  2: '材',
+  3: '劳',
+  4: '建',
+  7: '租',
+  8: '运',
+  9: '装',
+  10: '货',
+};
+
 /** An SVG for a sample picture path such as "avatars/1001.png" or "app/icons/post-rental.png". */
 export function sampleImage(path: string, names: Record<string, string>): string {
   const base = path.replace(/^.*\//, '').replace(/\.\w+$/, '');
@@ -50,6 +61,12 @@ export function sampleImage(path: string, names: Record<string, string>): string
   }
   if (path.startsWith('app/icons/')) {
     return svg(`<rect width="100" height="100" rx="24" fill="${colour}"/>${label(labels[base] ?? '夸', 50)}`);
+  }
+  if (path.startsWith('covers/')) {
+    const category = base.split('-')[0];
+    return svg(
+      `<rect width="100" height="100" fill="${colour}"/>${label(coverLabels[category] ?? '夸', 52)}`,
+    );
   }
   return svg(`<rect width="100" height="100" fill="${colour}"/>${label('夸维', 30)}`);
 }

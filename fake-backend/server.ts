@@ -139,6 +139,13 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         return;
       }
       if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url.pathname);
+      if (url.pathname.startsWith('/static/uploads/')) {
+        const upload = store.uploads.get(url.pathname.slice('/static/uploads/'.length).replace(/\.\w+$/, ''));
+        if (!upload) return send(res, 404, { success: false, errorMessage: '图片不存在' });
+        res.writeHead(200, { ...CORS, 'Content-Type': upload.mime, 'Cache-Control': 'max-age=3600' });
+        res.end(upload.bytes);
+        return;
+      }
       if (url.pathname.startsWith('/static/')) {
         const names = Object.fromEntries(store.users.map((user) => [String(user.id), user.name]));
         res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });

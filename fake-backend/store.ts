@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { generatePosts, type FakePost } from './posts';
 import {
   seedChatGroups,
   seedConfigs,
@@ -11,6 +12,11 @@ import {
 
 export type FakeUser = ReturnType<typeof seedUsers>[number];
 
+export interface StoredUpload {
+  mime: string;
+  bytes: Buffer;
+}
+
 /** The fake backend's whole state; `reset` puts the seed back. */
 export class Store {
   users: FakeUser[] = [];
@@ -21,8 +27,13 @@ export class Store {
   smsSent: { mobile: string; event: string }[] = [];
   chatGroups: SeedChatGroup[] = [];
   systemNotices = seedSystemNotices();
+  posts: FakePost[] = [];
+  /** Rows per page of the post lists; benchmarks raise it with FAKE_PAGE_SIZE. */
+  pageSize = Number(process.env.FAKE_PAGE_SIZE ?? 10);
   /** Page-name requests the app made, e.g. "contact-us". */
   pagesRead: string[] = [];
+  /** Uploaded images by id, served under /static/uploads/. */
+  uploads = new Map<string, StoredUpload>();
   nextUserId = 2000;
 
   constructor() {
@@ -38,6 +49,8 @@ export class Store {
     this.chatGroups = seedChatGroups();
     this.systemNotices = seedSystemNotices();
     this.pagesRead = [];
+    this.uploads.clear();
+    this.posts = generatePosts(Number(process.env.FAKE_POST_COUNT ?? 400), this.users);
     this.nextUserId = 2000;
   }
 

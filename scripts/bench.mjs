@@ -1,7 +1,9 @@
 // `npm run bench`: prints figures, asserts nothing.
 //   - the web JS bundle, raw and gzip;
 //   - navigation to the first visible tab in headless Chromium (median of several cold runs),
-//     beside a bare page built with the same toolchain, and their ratio.
+//     beside a bare page built with the same toolchain, and their ratio;
+//   - the resource post list: first page render time, then after paging in 5,000 rows the
+//     mounted rows and the p95 frame time while scrolling.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,6 +66,62 @@ async function timeToVisible(browser, url, selectorText, prepare) {
   return median(times);
 }
 
+async function postListFigures(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('@userPolicyStatus', 'true'));
+  const page = await context.newPage();
+  let rowsLoaded = 0;
+  page.on('response', async (response) => {
+    if (!response.url().includes('/public/page/app/postlist')) return;
+    const body = await response.json().catch(() => null);
+    rowsLoaded += body?.data?.posts?.length ?? 0;
+  });
+  await page.goto(url);
+  await page.getByRole('tab', { name: /资源/ }).waitFor();
+  const pressed = await page.evaluate(() => performance.now());
+  await page.getByRole('tab', { name: /资源/ }).click();
+  await page.getByTestId('post-card').first().waitFor();
+  const firstPageMs = (await page.evaluate(() => performance.now())) - pressed;
+
+  const list = page.getByTestId('post-list');
+  for (let i = 0; i < 200 && rowsLoaded < 5000; i += 1) {
+    const before = rowsLoaded;
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    for (let wait = 0; wait < 100 && rowsLoaded === before; wait += 1) await page.waitForTimeout(20);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  const mounted = await page.getByTestId('post-card').count();
+  const frames = await list.evaluate(
+    (node) =>
+      new Promise((resolve) => {
+        node.scrollTo({ top: 0 });
+        const deltas = [];
+        let last = performance.now();
+        let step = 0;
+        const tick = (now) => {
+          deltas.push(now - last);
+          last = now;
+          node.scrollTop += 120;
+          step += 1;
+          if (step < 240) requestAnimationFrame(tick);
+          else resolve(deltas.slice(1));
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    firstPageMs,
+    rowsLoaded,
+    mounted,
+    frames: frames.length,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    median: median(frames),
+  };
+}
+
 console.log('Building the app and the bare page...');
 exportWeb('dist-bench-app', { EXPO_PUBLIC_BACKEND_API: apiBase });
 exportWeb('dist-bench-bare', { QUARVEL_BENCH_BARE: '1', EXPO_PUBLIC_BACKEND_API: apiBase });
@@ -76,7 +134,13 @@ console.log(`  bare  raw ${kb(bare.raw)}  gzip ${kb(bare.gzip)}`);
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
-  env: { ...process.env, FAKE_BACKEND_PORT: String(backendPort) },
+  // Enough posts, in large pages, to page in 5,000 rows quickly.
+  env: {
+    ...process.env,
+    FAKE_BACKEND_PORT: String(backendPort),
+    FAKE_POST_COUNT: '6000',
+    FAKE_PAGE_SIZE: '100',
+  },
   detached: true,
 });
 const appServer = await serveStatic('dist-bench-app', 8092);
@@ -97,11 +161,19 @@ try {
   const appMs = await timeToVisible(browser, 'http://127.0.0.1:8092/', '我的', () =>
     localStorage.setItem('@userPolicyStatus', 'true'),
   );
+  const list = await postListFigures(browser, 'http://127.0.0.1:8092/');
   await browser.close();
   console.log(`\nnavigation to first visible screen, median of ${RUNS} cold runs`);
   console.log(`  bare page   ${bareMs.toFixed(0)} ms`);
   console.log(`  app tabs    ${appMs.toFixed(0)} ms`);
   console.log(`  ratio       ${(appMs / bareMs).toFixed(2)}x`);
+  console.log('\nresource post list');
+  console.log(`  first page rendered   ${list.firstPageMs.toFixed(0)} ms after the tab press`);
+  console.log(`  rows paged in         ${list.rowsLoaded}`);
+  console.log(`  rows mounted          ${list.mounted}`);
+  console.log(
+    `  scroll frames         ${list.frames}, p95 ${list.p95.toFixed(1)} ms, median ${list.median.toFixed(1)} ms`,
+  );
 } finally {
   appServer.close();
   bareServer.close();

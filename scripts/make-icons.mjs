@@ -7,12 +7,16 @@ import { findChromium } from './chromium.mjs';
 const svg = (body, view = 64) => `<svg viewBox="0 0 ${view} ${view}">${body}</svg>`;
 
 const glyphs = {
-  Home: (c) => `<path d="M8 30 L32 10 L56 30" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
+  Home: (
+    c,
+  ) => `<path d="M8 30 L32 10 L56 30" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
     <path d="M16 28 V54 H48 V28" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
     <rect x="27" y="38" width="10" height="16" fill="${c}"/>`,
   Discover: (c) => `<circle cx="28" cy="28" r="16" fill="none" stroke="${c}" stroke-width="5"/>
     <line x1="40" y1="40" x2="54" y2="54" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`,
-  Messages: (c) => `<path d="M10 14 H54 V44 H28 L16 54 V44 H10 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
+  Messages: (
+    c,
+  ) => `<path d="M10 14 H54 V44 H28 L16 54 V44 H10 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
     <circle cx="22" cy="29" r="3" fill="${c}"/><circle cx="32" cy="29" r="3" fill="${c}"/><circle cx="42" cy="29" r="3" fill="${c}"/>`,
   Personal: (c) => `<circle cx="32" cy="22" r="11" fill="none" stroke="${c}" stroke-width="5"/>
     <path d="M12 56 C12 40 52 40 52 56" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round"/>`,
@@ -28,7 +32,8 @@ const palettes = {
 
 const icons = {
   // Three joined nodes: the share mark, white on the button's colour.
-  share: svg(`<g stroke="#fff" stroke-width="5"><line x1="20" y1="32" x2="44" y2="18"/><line x1="20" y1="32" x2="44" y2="46"/></g>
+  share:
+    svg(`<g stroke="#fff" stroke-width="5"><line x1="20" y1="32" x2="44" y2="18"/><line x1="20" y1="32" x2="44" y2="46"/></g>
     <g fill="#fff"><circle cx="18" cy="32" r="8"/><circle cx="46" cy="16" r="8"/><circle cx="46" cy="48" r="8"/></g>`),
   qq: svg(`<circle cx="32" cy="32" r="32" fill="#12B7F5"/>
     <ellipse cx="32" cy="30" rx="13" ry="16" fill="#fff"/><ellipse cx="32" cy="47" rx="16" ry="5" fill="#fff"/>
@@ -42,11 +47,16 @@ const icons = {
     <path d="M32 17 L40 32 M47 32 L32 40 M32 47 L24 32 M17 32 L32 24"/></g>`),
   SystemChatIcon: svg(`<circle cx="32" cy="32" r="32" fill="#FF8E00"/>
     <path d="M20 40 V30 a12 12 0 0 1 24 0 V40 L48 44 H16 Z" fill="#fff"/><circle cx="32" cy="48" r="4" fill="#fff"/>`),
-  RightArrow: svg(`<path d="M24 14 L42 32 L24 50" fill="none" stroke="#C0C4CC" stroke-width="5" stroke-linecap="round"/>`),
-  Personal_LinksArrow: svg(`<path d="M24 14 L42 32 L24 50" fill="none" stroke="#B8BCC4" stroke-width="5" stroke-linecap="round"/>`),
+  RightArrow: svg(
+    `<path d="M24 14 L42 32 L24 50" fill="none" stroke="#C0C4CC" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  Personal_LinksArrow: svg(
+    `<path d="M24 14 L42 32 L24 50" fill="none" stroke="#B8BCC4" stroke-width="5" stroke-linecap="round"/>`,
+  ),
   Personal_TopArrow: svg(`<circle cx="32" cy="32" r="28" fill="rgba(255,255,255,0.25)"/>
     <path d="M26 18 L40 32 L26 46" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
-  'default-avatar': svg(`<circle cx="32" cy="32" r="32" fill="#D6E6FB"/><circle cx="32" cy="25" r="11" fill="#fff"/>
+  'default-avatar':
+    svg(`<circle cx="32" cy="32" r="32" fill="#D6E6FB"/><circle cx="32" cy="25" r="11" fill="#fff"/>
     <path d="M12 54 C14 40 50 40 52 54 A30 30 0 0 1 12 54 Z" fill="#fff"/>`),
   PaymentScreen_Selected: svg(`<circle cx="32" cy="32" r="28" fill="#1E6FD9"/>
     <path d="M19 33 L28 42 L46 23" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
@@ -58,6 +68,27 @@ const icons = {
     <ellipse cx="32" cy="30" rx="12" ry="15" fill="#fff"/><ellipse cx="32" cy="46" rx="15" ry="4.5" fill="#fff"/>`),
   ContactUs_Wechat: svg(`<circle cx="32" cy="32" r="30" fill="#07C160"/>
     <ellipse cx="27" cy="28" rx="13" ry="10" fill="#fff"/><ellipse cx="39" cy="37" rx="11" ry="9" fill="#fff" stroke="#07C160" stroke-width="2"/>`),
+  PostList_ArrowDown: svg(
+    `<path d="M16 24 L32 40 L48 24" fill="none" stroke="#8A8F99" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  PostList_ArrowUp: svg(
+    `<path d="M16 40 L32 24 L48 40" fill="none" stroke="#1E6FD9" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  PostList_MapPin: svg(
+    `<path d="M32 58 C20 42 14 34 14 24 a18 18 0 0 1 36 0 C50 34 44 42 32 58 Z" fill="#8A8F99"/><circle cx="32" cy="24" r="7" fill="#fff"/>`,
+  ),
+  PostList_StarFilled: svg(
+    `<path d="M32 6 L39.6 23.6 L58 25.2 L44 37.6 L48.2 56 L32 46.2 L15.8 56 L20 37.6 L6 25.2 L24.4 23.6 Z" fill="#FFB400"/>`,
+  ),
+  PostList_Star: svg(
+    `<path d="M32 6 L39.6 23.6 L58 25.2 L44 37.6 L48.2 56 L32 46.2 L15.8 56 L20 37.6 L6 25.2 L24.4 23.6 Z" fill="none" stroke="#C0C4CC" stroke-width="4"/>`,
+  ),
+  PostList_Search: svg(
+    `<circle cx="28" cy="28" r="14" fill="none" stroke="#8A8F99" stroke-width="5"/><line x1="38" y1="38" x2="52" y2="52" stroke="#8A8F99" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  PostList_Reset: svg(
+    `<path d="M48 32 A16 16 0 1 1 40 18" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M36 8 L44 18 L32 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 };
 
 for (const [name, glyph] of Object.entries(glyphs)) {
@@ -78,7 +109,10 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
 async function draw(name, source, width, height) {
   await page.setViewportSize({ width, height });
-  const sized = source.replace('<svg ', `<svg width="${width}" height="${height}" xmlns="http://www.w3.org/2000/svg" `);
+  const sized = source.replace(
+    '<svg ',
+    `<svg width="${width}" height="${height}" xmlns="http://www.w3.org/2000/svg" `,
+  );
   await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
   await page.screenshot({ path: `assets/ui/${name}.png`, omitBackground: true });
 }

@@ -1,8 +1,10 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { pageHandlers } from './pages';
+import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
+import { utilHandlers } from './util';
 
 export type { HandlerContext, HandlerResult } from './types';
 
@@ -11,4 +13,6 @@ export const handlers: Handlers = {
   ...authHandlers,
   ...chatHandlers,
   ...pageHandlers,
+  ...postHandlers,
+  ...utilHandlers,
 };

@@ -19,12 +19,14 @@ import { createToastTimer } from './overlays/toastTimer';
 import { navigationRef } from './navigationRef';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeTable, type HeaderPreset } from './routeTable';
-import { installTestBridge } from './testBridge';
+import { installTestBridge, testRoutes } from './testBridge';
 import { config } from '../core/config';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { UserPostListScreen } from '../screens/posts/UserPostListScreen';
 import { BottomTabs } from '../screens/shell/BottomTabs';
+import { CityPickerScreen } from '../screens/shell/CityPickerScreen';
 import { ContactUsScreen } from '../screens/shell/ContactUsScreen';
 import { LoginSignupScreen } from '../screens/shell/LoginSignupScreen';
 import { RichTextScreen } from '../screens/shell/RichTextScreen';
@@ -41,6 +43,8 @@ const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   BottomTabs,
   RichTextScreen,
   ContactUsScreen,
+  CityPickerScreen,
+  UserPostListScreen,
 };
 
 const baseTheme = config.isDarkMode() ? DarkTheme : DefaultTheme;
@@ -115,6 +119,14 @@ export function AppRoot() {
                 name={name}
                 component={screens[name] ?? PlaceholderScreen}
                 options={{ ...presets[header], title }}
+              />
+            ))}
+            {testRoutes.map(({ name, component, title }) => (
+              <Stack.Screen
+                key={name}
+                name={name as RouteName}
+                component={component}
+                options={{ ...whiteBackgroundHeaderStyle, title }}
               />
             ))}
           </Stack.Navigator>

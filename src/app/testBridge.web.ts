@@ -1,7 +1,17 @@
+import { ImagesManagerTestScreen } from './ImagesManagerTestScreen';
 import { navigationRef } from './navigationRef';
+import type { TestRoute } from './testBridge';
 import { toast } from '../core/global';
 import type { FrontendLink } from '../core/types';
 import { displayAlert, processLinkData } from '../core/utils';
+
+export type { TestRoute } from './testBridge';
+
+/** Screens for widgets that no built screen places yet; only in builds for the browser tests. */
+export const testRoutes: TestRoute[] =
+  process.env.EXPO_PUBLIC_E2E === 'true'
+    ? [{ name: 'ImagesManagerTestScreen', component: ImagesManagerTestScreen, title: '' }]
+    : [];
 
 /**
  * Lets browser tests drive app-wide services that no built screen reaches yet. Only builds made
@@ -18,6 +28,8 @@ export function installTestBridge(): void {
       displayAlert(title, message, () => {
         bridge.confirmed += 1;
       }),
+    openTestRoute: (name: string) =>
+      (navigationRef as unknown as { navigate(route: string): void }).navigate(name),
     currentRoute: () => {
       const route = navigationRef.getCurrentRoute();
       return route ? { name: route.name, params: route.params ?? null } : null;

@@ -167,6 +167,20 @@ describe('failures', () => {
   });
 });
 
+describe('verbose logging', () => {
+  it("never writes a reply's query text to the log", async () => {
+    jest.replaceProperty(config, 'debug', true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    replyWith({
+      body: { success: true, sql: 'select 1', data: { posts: [], sql: 'select * from resource_posts' } },
+    });
+    request(apis.pagePublic, null, 'get', jest.fn(), jest.fn(), undefined, true);
+    await settle();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('select');
+    expect(JSON.stringify(log.mock.calls)).toContain('posts');
+  });
+});
+
 describe('headers and methods', () => {
   beforeEach(() => replyWith({ body: {} }));
 

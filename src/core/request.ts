@@ -43,6 +43,17 @@ function withoutAuthorization(headers: Headers): Headers {
   return rest;
 }
 
+// Some replies carry the backend's query text under `sql`; it never reaches a log.
+function withoutQueryText(body: ApiEnvelope): ApiEnvelope {
+  const data = body.data as Record<string, unknown> | undefined;
+  const { sql: _top, ...rest } = body;
+  if (data && typeof data === 'object' && 'sql' in data) {
+    const { sql: _inner, ...dataRest } = data;
+    return { ...rest, data: dataRest };
+  }
+  return rest;
+}
+
 function defaultFailure(verbose: boolean, onFailure?: OnFailure): OnFailure | undefined {
   if (onFailure || !verbose) return onFailure;
   return (failure) => logger.log('Network Connections Error', failure);
@@ -97,7 +108,7 @@ function handleBody(outcome: Outcome, text: string): void {
     fail(outcome, { kind: 'bad-data', error: new Error('Reply is not a JSON object') });
     return;
   }
-  if (verbose) logger.log('     url success: ' + url + ' : ', body);
+  if (verbose) logger.log('     url success: ' + url + ' : ', withoutQueryText(body));
   if ('success' in body && !body.success) {
     if (verbose) logger.log(body.errorMessage);
     toast(String(body.errorMessage ?? ''));

@@ -9,6 +9,7 @@ import { PersonalScreen } from './PersonalScreen';
 import { PostingScreen } from './PostingScreen';
 import { tabIconSet } from './tabIcons';
 import type { TabParamList } from '../../app/navigation';
+import { ResourcePostListScreen } from '../posts/ResourcePostListScreen';
 import { CText } from '../../components/CText';
 import { config } from '../../core/config';
 import { global } from '../../core/global';
@@ -26,7 +27,6 @@ function TabPlaceholder({ title }: { title: string }) {
 }
 
 const HomeScreen = () => <TabPlaceholder title="首页" />;
-const ResourcePostListScreen = () => <TabPlaceholder title="资源" />;
 
 function iconFor(name: keyof TabParamList, raised = false) {
   return function TabIcon({ focused, size }: { focused: boolean; size: number }) {

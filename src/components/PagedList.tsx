@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { NoContent } from './NoContent';
+import { isCloseToBottom } from '../core/utils';
+
+export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'onScroll' | 'ListEmptyComponent'> {
+  /** Called while the list is within 20 points of its end; the loader decides whether to load. */
+  onNearEnd: () => void;
+  empty?: ReactElement;
+}
+
+/**
+ * A windowed list of pages: however many pages are loaded, only the rows near the viewport
+ * stay mounted. Rows should be memoized components fed by props.
+ */
+export function PagedList<T>({ onNearEnd, empty, ...rest }: PagedListProps<T>) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isCloseToBottom(event.nativeEvent)) onNearEnd();
+  };
+  return (
+    <FlatList
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      ListEmptyComponent={empty ?? <NoContent />}
+      {...rest}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { pageName } from '../../../core/apis';
+
+export const ANY_ROLE = '供需';
+export const ANY_TYPE = '类型';
+export const ANY_AREA = '区域';
+export const ANY_STAR = '星级';
+
+export const ROLE_OPTIONS = [
+  { label: '供需', value: ANY_ROLE },
+  { label: '供方', value: '供方' },
+  { label: '需方', value: '需方' },
+] as const;
+
+export const STAR_OPTIONS = [
+  { label: '所有', value: ANY_STAR },
+  ...['一星', '二星', '三星', '四星', '五星'].map((label) => ({ label, value: label })),
+];
+
+const ROLE_PARAM: Record<string, string> = { 供方: 'supplier', 需方: 'requester' };
+const STAR_PARAM: Record<string, number> = { 一星: 1, 二星: 2, 三星: 3, 四星: 4, 五星: 5 };
+
+export interface PostCategoryEntry {
+  title: string;
+  id: number;
+}
+
+export interface PostFilters {
+  role: string;
+  type: string;
+  area: string;
+  star: string;
+}
+
+export const NO_FILTERS: PostFilters = { role: ANY_ROLE, type: ANY_TYPE, area: ANY_AREA, star: ANY_STAR };
+
+/**
+ * The page name of one page of the post list: unset filters are left out, every value is
+ * percent-encoded, and `searchinput` goes along when given (even empty, on a reset).
+ */
+export function postListPageName(
+  categoryId: number,
+  offsetId: number,
+  filters: PostFilters,
+  searchinput: string | undefined,
+): string {
+  return pageName('postlist?', [
+    ['category_id', categoryId],
+    ['offset_id', offsetId],
+    ['role', ROLE_PARAM[filters.role]],
+    ['type', filters.type === ANY_TYPE ? undefined : filters.type],
+    ['location', filters.area === ANY_AREA ? undefined : filters.area],
+    ['starlevel', STAR_PARAM[filters.star]],
+    ['searchinput', searchinput],
+  ]);
+}
+
+/** The paging cursor: the id of the last row held, 0 when none is held or for a first page. */
+export function pageCursor(rows: readonly { id: number }[], firstPage: boolean): number {
+  return firstPage || rows.length === 0 ? 0 : rows[rows.length - 1].id;
+}
