@@ -30,16 +30,19 @@ function exportWeb(outDir, env) {
   if (result.status !== 0) throw new Error(`export of ${outDir} failed`);
 }
 
+// The first screen needs only the scripts index.html names; chunks loaded later (the region
+// table, heavy screens) are counted apart.
 function bundleSize(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sizes = { raw: 0, gzip: 0, laterRaw: 0, laterGzip: 0 };
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, name));
-    raw += statSync(join(jsDir, name)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const first = html.includes(name);
+    sizes[first ? 'raw' : 'laterRaw'] += statSync(join(jsDir, name)).size;
+    sizes[first ? 'gzip' : 'laterGzip'] += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -84,10 +87,10 @@ async function postListFigures(browser, url) {
   const firstPageMs = (await page.evaluate(() => performance.now())) - pressed;
 
   const list = page.getByTestId('post-list');
-  for (let i = 0; i < 200 && rowsLoaded < 5000; i += 1) {
-    const before = rowsLoaded;
-    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-    for (let wait = 0; wait < 100 && rowsLoaded === before; wait += 1) await page.waitForTimeout(20);
+  await list.hover();
+  // The wheel, as a user scrolls: a scroll set from script does not reach the list's handler.
+  for (let i = 0; i < 1500 && rowsLoaded < 5000; i += 1) {
+    await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(300);
@@ -129,7 +132,9 @@ exportWeb('dist-bench-bare', { QUARVEL_BENCH_BARE: '1', EXPO_PUBLIC_BACKEND_API:
 const app = bundleSize('dist-bench-app');
 const bare = bundleSize('dist-bench-bare');
 console.log('\nweb JS bundle');
-console.log(`  app   raw ${kb(app.raw)}  gzip ${kb(app.gzip)}`);
+console.log(
+  `  app   raw ${kb(app.raw)}  gzip ${kb(app.gzip)}  (loaded later: raw ${kb(app.laterRaw)}, gzip ${kb(app.laterGzip)})`,
+);
 console.log(`  bare  raw ${kb(bare.raw)}  gzip ${kb(bare.gzip)}`);
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
