@@ -15,6 +15,9 @@ export const backend = {
   reset: () => control('reset'),
   fault: (key: string, fault: Record<string, unknown>) => control('fault', { key, ...fault }),
   clearFaults: () => control('clear-faults'),
+  updateMode: (mode: 'none' | 'optional' | 'forced') => control('update-mode', { mode }),
+  chatMessage: (groupId: number, senderId: number, content: string) =>
+    control('chat-message', { groupId, senderId, content }),
   async issueToken(userId: number): Promise<string> {
     const reply = (await control('issue-token', { userId })) as { data: { token: string } };
     return reply.data.token;

@@ -120,6 +120,15 @@ export async function startFakeBackend(options: { port?: number; host?: string }
     if (path === '/__control/issue-token' && body && typeof body.userId === 'number') {
       return send(res, 200, { success: true, data: { token: store.issueToken(body.userId) } });
     }
+    if (path === '/__control/update-mode' && body && typeof body.mode === 'string') {
+      store.updateMode = body.mode as Store['updateMode'];
+      return send(res, 200, { success: true });
+    }
+    // The other party of a conversation writes a message.
+    if (path === '/__control/chat-message' && body && typeof body.groupId === 'number') {
+      const message = store.pushMessage(body.groupId, Number(body.senderId), String(body.content ?? ''));
+      return send(res, message ? 200 : 404, { success: Boolean(message), data: message });
+    }
     if (path === '/__control/calls') {
       return send(res, 200, {
         success: true,

@@ -30,6 +30,12 @@ export class Store {
   posts: FakePost[] = [];
   /** Rows per page of the post lists; benchmarks raise it with FAKE_PAGE_SIZE. */
   pageSize = Number(process.env.FAKE_PAGE_SIZE ?? 10);
+  /** Posts whose private contact data a user has paid for, as "userId:postId". */
+  unlocked = new Set<string>();
+  infoFeeOrders: { id: number; post_id: number; user_id: number; amount: string; status: number }[] = [];
+  nextOrderId = 9000;
+  /** What the update check answers: nothing new, an optional or a forced update. */
+  updateMode: 'none' | 'optional' | 'forced' = 'none';
   /** Page-name requests the app made, e.g. "contact-us". */
   pagesRead: string[] = [];
   /** Uploaded images by id, served under /static/uploads/. */
@@ -50,6 +56,10 @@ export class Store {
     this.systemNotices = seedSystemNotices();
     this.pagesRead = [];
     this.uploads.clear();
+    this.unlocked = new Set();
+    this.infoFeeOrders = [];
+    this.nextOrderId = 9000;
+    this.updateMode = 'none';
     this.posts = generatePosts(Number(process.env.FAKE_POST_COUNT ?? 400), this.users);
     this.nextUserId = 2000;
   }
@@ -64,6 +74,22 @@ export class Store {
     if (!token) return null;
     const id = this.tokens.get(token);
     return id === undefined ? null : (this.users.find((user) => user.id === id) ?? null);
+  }
+
+  /** A message in a conversation, as if its sender had typed it; the other member has one more unread. */
+  pushMessage(groupId: number, senderId: number, content: string) {
+    const group = this.chatGroups.find((row) => row.id === groupId);
+    if (!group) return null;
+    const last = group.messages[group.messages.length - 1];
+    const message = {
+      id: (last?.id ?? groupId * 1000) + 1,
+      sender_id: senderId,
+      content,
+      created_at: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    };
+    group.messages.push(message);
+    for (const member of group.members) if (member !== senderId) group.unseen[member] = (group.unseen[member] ?? 0) + 1;
+    return message;
   }
 
   userByMobile(mobile: string): FakeUser | null {

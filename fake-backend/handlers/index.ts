@@ -4,6 +4,7 @@ import { pageHandlers } from './pages';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
+import { updateHandlers } from './update';
 import { utilHandlers } from './util';
 
 export type { HandlerContext, HandlerResult } from './types';
@@ -14,5 +15,6 @@ export const handlers: Handlers = {
   ...chatHandlers,
   ...pageHandlers,
   ...postHandlers,
+  ...updateHandlers,
   ...utilHandlers,
 };
