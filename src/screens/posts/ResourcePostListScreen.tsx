@@ -16,6 +16,7 @@ import {
   type PostFilters,
 } from './model/postList';
 import type { ResourcePostSummary } from './model/types';
+import { usePageLoader } from './model/usePageLoader';
 import { ResourcePostCard } from './ResourcePostCard';
 import type { TabParamList } from '../../app/navigation';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -68,7 +69,6 @@ export function ResourcePostListScreen({
   const [categoryId, setCategoryId] = useState(0);
   const [categories, setCategories] = useState<PostCategoryEntry[]>(ALL);
   const [posts, setPosts] = useState<ResourcePostSummary[]>([]);
-  const [busy, setBusy] = useState(false);
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<PostFilters>(NO_FILTERS);
   const [types, setTypes] = useState<string[]>([]);
@@ -81,42 +81,33 @@ export function ResourcePostListScreen({
     search: '',
     posts: [] as ResourcePostSummary[],
   });
-  const hasMore = useRef(true);
-  const loading = useRef(false);
-  const generation = useRef(0);
+  const { busy, start, finish, restart, isLoading } = usePageLoader();
 
-  const load = useCallback((first: boolean, searchOverride?: string) => {
-    if (!first && (!hasMore.current || loading.current)) return;
-    loading.current = true;
-    setBusy(true);
-    const ticket = ++generation.current;
-    const { categoryId: category, filters: chosen, search: typed } = current.current;
-    const searchinput = searchOverride !== undefined ? searchOverride : typed !== '' ? typed : undefined;
-    const cursor = pageCursor(current.current.posts, first);
-    request<PostListData>(
-      pageUrl(postListPageName(category, cursor, chosen, searchinput)),
-      null,
-      'get',
-      (reply) => {
-        // A newer first page has been asked for: this reply no longer belongs to the list.
-        if (ticket !== generation.current) return;
-        const data = reply.data as PostListData;
-        const rows = first ? data.posts : [...current.current.posts, ...data.posts];
-        current.current.posts = rows;
-        hasMore.current = Boolean(data.hasMore);
-        loading.current = false;
-        setCategories(data.categories?.length ? data.categories : ALL);
-        setTypes(data.types ?? []);
-        setPosts(rows);
-        setBusy(false);
-      },
-      () => {
-        if (ticket !== generation.current) return;
-        loading.current = false;
-        setBusy(false);
-      },
-    );
-  }, []);
+  const load = useCallback(
+    (first: boolean, searchOverride?: string) => {
+      const ticket = start(first);
+      if (ticket === null) return;
+      const { categoryId: category, filters: chosen, search: typed } = current.current;
+      const searchinput = searchOverride !== undefined ? searchOverride : typed !== '' ? typed : undefined;
+      const cursor = pageCursor(current.current.posts, first);
+      request<PostListData>(
+        pageUrl(postListPageName(category, cursor, chosen, searchinput)),
+        null,
+        'get',
+        (reply) => {
+          const data = reply.data as PostListData;
+          if (!finish(ticket, Boolean(data.hasMore))) return;
+          const rows = first ? data.posts : [...current.current.posts, ...data.posts];
+          current.current.posts = rows;
+          setCategories(data.categories?.length ? data.categories : ALL);
+          setTypes(data.types ?? []);
+          setPosts(rows);
+        },
+        () => finish(ticket),
+      );
+    },
+    [start, finish],
+  );
 
   /** A new category or filter: the list starts again from its first page, once per change. */
   const change = useCallback(
@@ -131,15 +122,14 @@ export function ResourcePostListScreen({
         );
       if (same) return;
       current.current = { ...was, categoryId: categoryIdNext, filters: filtersNext, posts: [] };
-      hasMore.current = true;
-      loading.current = false;
+      restart();
       setCategoryId(categoryIdNext);
       setFilters(filtersNext);
       setPosts([]);
       if (categoryIdNext !== was.categoryId) setTypes([]);
       load(true);
     },
-    [load],
+    [load, restart],
   );
 
   useEffect(() => {
@@ -149,7 +139,7 @@ export function ResourcePostListScreen({
   useFocusEffect(useCallback(() => setLightStatusBar(), []));
 
   const pressCategory = (entry: PostCategoryEntry) => {
-    if (loading.current || entry.id === current.current.categoryId) return;
+    if (isLoading() || entry.id === current.current.categoryId) return;
     change({ categoryId: entry.id, filters: { type: ANY_TYPE } });
   };
 

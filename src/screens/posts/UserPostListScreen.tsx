@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageCursor, type PostCategoryEntry } from './model/postList';
 import type { ResourcePostSummary } from './model/types';
+import { usePageLoader } from './model/usePageLoader';
 import { ResourcePostCard } from './ResourcePostCard';
 import type { RootScreenProps } from '../../app/navigation';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -29,45 +30,36 @@ export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostList
   const [categoryId, setCategoryId] = useState(0);
   const [categories, setCategories] = useState<PostCategoryEntry[]>(ALL);
   const [posts, setPosts] = useState<ResourcePostSummary[]>([]);
-  const [busy, setBusy] = useState(false);
 
   const current = useRef({ categoryId: 0, posts: [] as ResourcePostSummary[] });
-  const hasMore = useRef(true);
-  const loading = useRef(false);
-  const generation = useRef(0);
+  const { busy, start, finish, isLoading } = usePageLoader();
 
-  const load = useCallback((category: number, first: boolean) => {
-    if (!first && (!hasMore.current || loading.current)) return;
-    loading.current = true;
-    setBusy(true);
-    const ticket = ++generation.current;
-    // Rows of another category are no base for a cursor.
-    const held = category === current.current.categoryId ? current.current.posts : [];
-    const cursor = pageCursor(held, first);
-    request<PersonalPostsData>(
-      fillPath(apis.getPersonalPosts, { categoryId: category, offsetId: cursor }),
-      null,
-      'get',
-      (reply) => {
-        if (ticket !== generation.current) return;
-        const data = reply.data as PersonalPostsData;
-        const rows = first || cursor === 0 ? data.posts : [...held, ...data.posts];
-        // The bar moves to the category only with its rows, so it never labels another's list.
-        current.current = { categoryId: category, posts: rows };
-        hasMore.current = Boolean(data.hasMore);
-        loading.current = false;
-        setCategoryId(category);
-        setCategories(data.categories?.length ? data.categories : ALL);
-        setPosts(rows);
-        setBusy(false);
-      },
-      () => {
-        if (ticket !== generation.current) return;
-        loading.current = false;
-        setBusy(false);
-      },
-    );
-  }, []);
+  const load = useCallback(
+    (category: number, first: boolean) => {
+      const ticket = start(first);
+      if (ticket === null) return;
+      // Rows of another category are no base for a cursor.
+      const held = category === current.current.categoryId ? current.current.posts : [];
+      const cursor = pageCursor(held, first);
+      request<PersonalPostsData>(
+        fillPath(apis.getPersonalPosts, { categoryId: category, offsetId: cursor }),
+        null,
+        'get',
+        (reply) => {
+          const data = reply.data as PersonalPostsData;
+          if (!finish(ticket, Boolean(data.hasMore))) return;
+          const rows = first || cursor === 0 ? data.posts : [...held, ...data.posts];
+          // The bar moves to the category only with its rows, so it never labels another's list.
+          current.current = { categoryId: category, posts: rows };
+          setCategoryId(category);
+          setCategories(data.categories?.length ? data.categories : ALL);
+          setPosts(rows);
+        },
+        () => finish(ticket),
+      );
+    },
+    [start, finish],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -78,7 +70,7 @@ export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostList
   );
 
   const pressCategory = (entry: PostCategoryEntry) => {
-    if (loading.current || entry.id === current.current.categoryId) return;
+    if (isLoading() || entry.id === current.current.categoryId) return;
     load(entry.id, true);
   };
 
