@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 
 test('logged out, a posting link asks for a login first', async ({ page }) => {
   await tab(page, '发布').click();
-  await page.getByText('工程机械').click();
+  await page.getByText('工程机械', { exact: true }).last().click();
   await expect(page.getByText('请前往登录页面进行登录或者注册')).toBeVisible();
   await page.getByText('前往', { exact: true }).click();
   await expect(page.getByPlaceholder('请输入手机号').first()).toBeVisible();
@@ -37,7 +37,7 @@ test('a user logs in by SMS code, sees the account and the chats, keeps the logi
   page,
 }) => {
   await logIn(page);
-  await expect(page.getByText('陈立新')).toBeVisible();
+  await expect(page.getByText('陈立新', { exact: true })).toBeVisible();
   await expect(page.getByText('ID：7f3c2a9e')).toBeVisible();
   await expect(page.getByText('福州鑫达建设工程有限公司')).toBeVisible();
   await expect(page.getByText('申请成为司机')).toBeVisible();
@@ -52,7 +52,7 @@ test('a user logs in by SMS code, sees the account and the chats, keeps the logi
   await page.reload();
   await expectTabs(page);
   await tab(page, '我的').click();
-  await expect(page.getByText('陈立新')).toBeVisible();
+  await expect(page.getByText('陈立新', { exact: true })).toBeVisible();
 
   await page.getByText('退出登录').click();
   await expect(page.getByText('已退出登录')).toBeVisible();

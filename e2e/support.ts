@@ -41,11 +41,11 @@ export async function expectTabs(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** Logs in by SMS code from the tabs, as the seeded user 13800138000. */
-export async function logIn(page: Page): Promise<void> {
+/** Logs in by SMS code from the tabs, as a seeded user (陈立新 unless another mobile is given). */
+export async function logIn(page: Page, mobile = '13800138000'): Promise<void> {
   await tab(page, '我的').click();
   await page.getByText('登录 / 注册').click();
-  await page.getByPlaceholder('请输入手机号').first().fill('13800138000');
+  await page.getByPlaceholder('请输入手机号').first().fill(mobile);
   await page.getByText('获取验证码').first().click();
   await expect(page.getByText('验证码已发送，5分钟内有效')).toBeVisible();
   await expect(page.getByText('59秒后重新获取')).toBeVisible({ timeout: 3000 });

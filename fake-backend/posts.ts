@@ -165,3 +165,37 @@ export function pageOfPosts(posts: FakePost[], filter: PostFilter, pageSize: num
     hasMore: matching.length > pageSize,
   };
 }
+
+/** The posts the seeded conversations are about, so that each chat can open its post. */
+export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
+  const rows: [number, number, string, string, 'supplier' | 'requester', number, string][] = [
+    [504, 8, '厦门至福州专线整车运输', '整车运输', 'supplier', 1002, '厦门市湖里区'],
+    [503, 3, '钢筋工班组承接主体施工', '钢筋工', 'supplier', 1004, '福州市仓山区'],
+    [502, 10, '求购C30商品混凝土200方', '建材批发', 'requester', 1001, '福州市鼓楼区'],
+    [501, 7, '出租25吨汽车吊，带操作手', '塔吊', 'supplier', 1002, '厦门市思明区'],
+  ];
+  return rows.map(([id, category_id, title, type, role, userId, location]) => {
+    const user = users.find((row) => row.id === userId);
+    return {
+      id,
+      category_id,
+      title,
+      type,
+      cover_thumbnail: `${STATIC_HOST}covers/${category_id}-${id}.png`,
+      location,
+      role,
+      role_translated: role === 'supplier' ? '供方' : '需方',
+      tags_formatted: [
+        { key: '类型', val: type },
+        { key: '价格', val: '面议' },
+      ],
+      user_star_level: 4,
+      user_name: user?.name ?? '',
+      user_id: userId,
+      user_avatar: `${STATIC_HOST}avatars/${userId}.png`,
+      created_time_ago: '3天前',
+      is_filled: false,
+      filled_text: '',
+    };
+  });
+}

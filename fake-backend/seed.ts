@@ -73,7 +73,12 @@ export function seedInitialization() {
     pageSettings: {
       'pagesettings-app-messagedetail': {
         config_key: 'pagesettings-app-messagedetail',
-        config_value_formatted: { refreshInterval: 10 },
+        config_value_formatted: {
+          refreshInterval: 10,
+          receiverTip: '收款方可根据沟通结果生成订单',
+          payerTip: '请等待收款方生成订单后再付款',
+          orderModal: '生成订单前请确认已与对方就价格、数量和交付时间达成一致。',
+        },
       },
       'pagesettings-app-contactus': {
         config_key: 'pagesettings-app-contactus',

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { generatePosts, type FakePost } from './posts';
+import { chatPosts, generatePosts, type FakePost } from './posts';
 import {
   seedChatGroups,
   seedConfigs,
@@ -60,7 +60,12 @@ export class Store {
     this.infoFeeOrders = [];
     this.nextOrderId = 9000;
     this.updateMode = 'none';
-    this.posts = generatePosts(Number(process.env.FAKE_POST_COUNT ?? 400), this.users);
+    const talkedAbout = chatPosts(this.users);
+    const taken = new Set(talkedAbout.map((post) => post.id));
+    const generated = generatePosts(Number(process.env.FAKE_POST_COUNT ?? 400), this.users);
+    this.posts = [...talkedAbout, ...generated.filter((post) => !taken.has(post.id))].sort(
+      (a, b) => b.id - a.id,
+    );
     this.nextUserId = 2000;
   }
 
@@ -88,7 +93,8 @@ export class Store {
       created_at: new Date().toISOString().slice(0, 16).replace('T', ' '),
     };
     group.messages.push(message);
-    for (const member of group.members) if (member !== senderId) group.unseen[member] = (group.unseen[member] ?? 0) + 1;
+    for (const member of group.members)
+      if (member !== senderId) group.unseen[member] = (group.unseen[member] ?? 0) + 1;
     return message;
   }
 

@@ -1,3 +1,5 @@
+import { postDetailReply } from '../postDetails';
+import { cityQuotes, homePage } from '../home';
 import { CATEGORIES, pageOfPosts, TYPES } from '../posts';
 import { ok, rejected, type HandlerContext, type Handlers } from './types';
 
@@ -6,6 +8,19 @@ type PageBuilder = (context: HandlerContext) => unknown;
 // Public pages by name; the page name's own query arrives as the URL's query.
 const pages: Record<string, PageBuilder> = {
   'contact-us': () => ({ title: '联系客服' }),
+
+  home: ({ store }) => homePage(store.posts),
+
+  // The app sends its position; the reply names the city, as the map service's reverse lookup does.
+  'home-city-daily-price-quotes': ({ query }) => {
+    const lat = Number(query.get('lat'));
+    const lng = Number(query.get('lng'));
+    if (!query.has('lat') || !query.has('lng') || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      // No `city` record: the app takes it as a failed request.
+      return null;
+    }
+    return cityQuotes(lat, lng);
+  },
 
   postlist: ({ store, query }) => {
     const categoryId = Number(query.get('category_id') ?? 0);
@@ -25,6 +40,12 @@ const pages: Record<string, PageBuilder> = {
     // Like the real backend, the reply carries its query text; the app must never show it.
     const sql = `select * from resource_posts where category_id = ${categoryId} order by id desc`;
     return { categories: CATEGORIES, types: TYPES[categoryId] ?? [], ...page, sql };
+  },
+
+  // The public form of the post detail: no private entries, phone or orders for a logged-out viewer.
+  postdetail: ({ store, query, user }) => {
+    const post = store.posts.find((row) => row.id === Number(query.get('id')));
+    return post ? postDetailReply(store, post, user) : null;
   },
 };
 

@@ -7,8 +7,12 @@ import { USER_POLICY_KEY } from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { global, resetGlobalForTests } from '../core/global';
 import { fakeTokenStore } from '../platform/secureToken/fake';
+import { resetChatListPollForTests } from '../screens/shell/chatListPoll';
 
 withFakeBackend();
+
+// The tab container's poll would outlive the test otherwise.
+afterEach(() => resetChatListPollForTests());
 
 beforeEach(async () => {
   resetGlobalForTests();

@@ -24,11 +24,13 @@ import { config } from '../core/config';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { ResourcePostDetailScreen } from '../screens/posts/ResourcePostDetailScreen';
 import { UserPostListScreen } from '../screens/posts/UserPostListScreen';
 import { BottomTabs } from '../screens/shell/BottomTabs';
 import { CityPickerScreen } from '../screens/shell/CityPickerScreen';
 import { ContactUsScreen } from '../screens/shell/ContactUsScreen';
 import { LoginSignupScreen } from '../screens/shell/LoginSignupScreen';
+import { MessageDetailScreen } from '../screens/shell/MessageDetailScreen';
 import { RichTextScreen } from '../screens/shell/RichTextScreen';
 
 type RouteName = keyof RootStackParamList;
@@ -45,6 +47,8 @@ const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   ContactUsScreen,
   CityPickerScreen,
   UserPostListScreen,
+  MessageDetailScreen,
+  ResourcePostDetailScreen,
 };
 
 const baseTheme = config.isDarkMode() ? DarkTheme : DefaultTheme;

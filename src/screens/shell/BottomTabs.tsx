@@ -1,32 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { tabBadgeText } from './chatBadges';
 import { hideChatGroup, startChatListPoll } from './chatListPoll';
+import { HomeScreen } from './HomeScreen';
 import { MessagesScreen } from './MessagesScreen';
 import { PersonalScreen } from './PersonalScreen';
 import { PostingScreen } from './PostingScreen';
 import { tabIconSet } from './tabIcons';
 import type { TabParamList } from '../../app/navigation';
 import { ResourcePostListScreen } from '../posts/ResourcePostListScreen';
-import { CText } from '../../components/CText';
 import { config } from '../../core/config';
 import { global } from '../../core/global';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const colors = config.colors;
 const icons = tabIconSet(config.isDarkMode());
-
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <CText style={styles.placeholderTitle}>{title}</CText>
-    </View>
-  );
-}
-
-const HomeScreen = () => <TabPlaceholder title="首页" />;
 
 function iconFor(name: keyof TabParamList, raised = false) {
   return function TabIcon({ focused, size }: { focused: boolean; size: number }) {
@@ -99,13 +89,6 @@ export function BottomTabs() {
 }
 
 const styles = StyleSheet.create({
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backgroundColorTinted3,
-  },
-  placeholderTitle: { fontSize: 16, color: colors.textColor },
   raisedIcon: { width: 82, height: 82, marginBottom: 50 },
   badge: {
     backgroundColor: colors.messageBadgeBackgroundColor,
