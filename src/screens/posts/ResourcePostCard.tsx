@@ -1,3 +1,4 @@
+import { FilledRibbon } from './FilledRibbon';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -70,11 +71,7 @@ export const ResourcePostCard = memo(function ResourcePostCard({
           {`${post.user_name} 发布于 ${post.created_time_ago}`}
         </CText>
       </View>
-      {post.is_filled ? (
-        <View style={styles.ribbon} pointerEvents="none">
-          <CText style={styles.ribbonText}>{post.filled_text}</CText>
-        </View>
-      ) : null}
+      {post.is_filled ? <FilledRibbon text={post.filled_text} /> : null}
     </Touchable>
   );
 });
@@ -110,15 +107,4 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   star: { width: 12, height: 12, marginRight: 2 },
   footerText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.textColorLight6 },
-  ribbon: {
-    position: 'absolute',
-    top: 10,
-    right: -30,
-    width: 110,
-    paddingVertical: 2,
-    backgroundColor: colors.deleteButtonColor,
-    transform: [{ rotate: '45deg' }],
-    alignItems: 'center',
-  },
-  ribbonText: { fontSize: 11, color: '#FFFFFF' },
 });

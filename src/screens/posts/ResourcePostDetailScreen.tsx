@@ -1,3 +1,4 @@
+import { FilledRibbon } from './FilledRibbon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -428,11 +429,7 @@ function PostBody({
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.titleBlock}>
         <CText style={styles.title}>{post.title}</CText>
-        {post.is_filled ? (
-          <View style={styles.ribbon} pointerEvents="none">
-            <CText style={styles.ribbonText}>{post.filled_text}</CText>
-          </View>
-        ) : null}
+        {post.is_filled ? <FilledRibbon text={post.filled_text} /> : null}
       </View>
       {showAudit ? (
         <View style={styles.infoRow}>
@@ -506,17 +503,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.textColorDark3, lineHeight: 24 },
-  ribbon: {
-    position: 'absolute',
-    top: 10,
-    right: -30,
-    width: 110,
-    paddingVertical: 2,
-    backgroundColor: colors.deleteButtonColor,
-    transform: [{ rotate: '45deg' }],
-    alignItems: 'center',
-  },
-  ribbonText: { fontSize: 11, color: '#FFFFFF' },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,3 +1,4 @@
+import { FilledRibbon } from '../posts/FilledRibbon';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -190,11 +191,7 @@ const PromotedPostCard = memo(function PromotedPostCard({ post, onContact }: Pro
           <CText style={styles.contactText}>立即联系</CText>
         </Touchable>
       </View>
-      {post.is_filled ? (
-        <View style={styles.ribbon} pointerEvents="none">
-          <CText style={styles.ribbonText}>{post.filled_text}</CText>
-        </View>
-      ) : null}
+      {post.is_filled ? <FilledRibbon text={post.filled_text} /> : null}
     </View>
   );
 });
@@ -500,17 +497,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryColor,
   },
   contactText: { fontSize: 12, color: colors.primaryColorTextColor },
-  ribbon: {
-    position: 'absolute',
-    top: 10,
-    right: -30,
-    width: 110,
-    paddingVertical: 2,
-    backgroundColor: colors.deleteButtonColor,
-    transform: [{ rotate: '45deg' }],
-    alignItems: 'center',
-  },
-  ribbonText: { fontSize: 11, color: '#FFFFFF' },
   enterprises: {
     flexDirection: 'row',
     flexWrap: 'wrap',
