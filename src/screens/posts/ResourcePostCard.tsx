@@ -2,13 +2,13 @@ import { FilledRibbon } from './FilledRibbon';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { canOpenPost, tagChips } from './model/postCard';
+import { tagChips } from './model/postCard';
+import { openPostOrRefuse } from './openPost';
 import type { ResourcePostSummary } from './model/types';
 import { CText } from '../../components/CText';
 import { Touchable } from '../../components/Touchable';
 import { config } from '../../core/config';
-import { global, toast } from '../../core/global';
-import { pushRoute, type Navigator } from '../../core/utils';
+import type { Navigator } from '../../core/utils';
 
 const colors = config.colors;
 const STARS = [1, 2, 3, 4, 5];
@@ -27,13 +27,7 @@ export const ResourcePostCard = memo(function ResourcePostCard({
   const post = postItem;
   const roleColor = post.role === 'supplier' ? colors.supplierTagColor : colors.requesterTagColor;
 
-  const press = () => {
-    if (canOpenPost(post, global.isLoggedIn, global.userInfo)) {
-      if (navigation) pushRoute(navigation, 'ResourcePostDetailScreen', { id: post.id });
-    } else {
-      toast('订单' + post.filled_text);
-    }
-  };
+  const press = () => openPostOrRefuse(navigation, post);
 
   return (
     <Touchable style={styles.card} onPress={press} testID="post-card">

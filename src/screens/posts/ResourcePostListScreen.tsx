@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  ALL_CATEGORIES,
   ANY_AREA,
   ANY_TYPE,
   NO_FILTERS,
@@ -29,7 +30,6 @@ import { request } from '../../core/request';
 import { pushRoute, setLightStatusBar } from '../../core/utils';
 
 const colors = config.colors;
-const ALL: PostCategoryEntry[] = [{ title: '全部', id: 0 }];
 
 type PanelTab = 'role' | 'type' | 'star';
 
@@ -67,7 +67,7 @@ export function ResourcePostListScreen({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [categoryId, setCategoryId] = useState(0);
-  const [categories, setCategories] = useState<PostCategoryEntry[]>(ALL);
+  const [categories, setCategories] = useState<readonly PostCategoryEntry[]>(ALL_CATEGORIES);
   const [posts, setPosts] = useState<ResourcePostSummary[]>([]);
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<PostFilters>(NO_FILTERS);
@@ -99,7 +99,7 @@ export function ResourcePostListScreen({
           if (!finish(ticket, Boolean(data.hasMore))) return;
           const rows = first ? data.posts : [...current.current.posts, ...data.posts];
           current.current.posts = rows;
-          setCategories(data.categories?.length ? data.categories : ALL);
+          setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
           setTypes(data.types ?? []);
           setPosts(rows);
         },

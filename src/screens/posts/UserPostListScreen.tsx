@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pageCursor, type PostCategoryEntry } from './model/postList';
+import { ALL_CATEGORIES, pageCursor, type PostCategoryEntry } from './model/postList';
 import type { ResourcePostSummary } from './model/types';
 import { usePageLoader } from './model/usePageLoader';
 import { ResourcePostCard } from './ResourcePostCard';
@@ -17,7 +17,6 @@ import { request } from '../../core/request';
 import { setDarkStatusBar } from '../../core/utils';
 
 const colors = config.colors;
-const ALL: PostCategoryEntry[] = [{ title: '全部', id: 0 }];
 
 interface PersonalPostsData {
   categories: PostCategoryEntry[];
@@ -28,7 +27,7 @@ interface PersonalPostsData {
 /** The user's own posts by category; every card opens, filled or not. */
 export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostListScreen'>) {
   const [categoryId, setCategoryId] = useState(0);
-  const [categories, setCategories] = useState<PostCategoryEntry[]>(ALL);
+  const [categories, setCategories] = useState<readonly PostCategoryEntry[]>(ALL_CATEGORIES);
   const [posts, setPosts] = useState<ResourcePostSummary[]>([]);
 
   const current = useRef({ categoryId: 0, posts: [] as ResourcePostSummary[] });
@@ -52,7 +51,7 @@ export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostList
           // The bar moves to the category only with its rows, so it never labels another's list.
           current.current = { categoryId: category, posts: rows };
           setCategoryId(category);
-          setCategories(data.categories?.length ? data.categories : ALL);
+          setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
           setPosts(rows);
         },
         () => finish(ticket),

@@ -32,13 +32,13 @@ import { CText } from '../../components/CText';
 import { Touchable } from '../../components/Touchable';
 import { pageUrl } from '../../core/apis';
 import { config } from '../../core/config';
-import { global, toast } from '../../core/global';
+import { global } from '../../core/global';
 import { logger } from '../../core/logger';
 import { request } from '../../core/request';
 import type { FrontendLink } from '../../core/types';
-import { processLinkData, pushRoute, setLightStatusBar, type Navigator } from '../../core/utils';
+import { processLinkData, pushRoute, setLightStatusBar } from '../../core/utils';
 import { getCurrentPosition } from '../../platform/location';
-import { canOpenPost } from '../posts/model/postCard';
+import { openPostOrRefuse } from '../posts/openPost';
 import type { ResourcePostSummary } from '../posts/model/types';
 
 const colors = config.colors;
@@ -216,15 +216,6 @@ function EnterpriseCard({ enterprise, width, onPress }: EnterpriseCardProps) {
   );
 }
 
-/** Opens a promoted post, or tells everyone but its poster that it is taken. */
-function contactPost(navigation: Navigator, post: ResourcePostSummary): void {
-  if (canOpenPost(post, global.isLoggedIn, global.userInfo)) {
-    pushRoute(navigation, 'ResourcePostDetailScreen', { id: post.id });
-  } else {
-    toast('订单' + post.filled_text);
-  }
-}
-
 export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'HomeScreen'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -289,7 +280,10 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
   );
 
   const runLink = (link: FrontendLink) => processLinkData(navigation, link);
-  const onContact = useCallback((post: ResourcePostSummary) => contactPost(navigation, post), [navigation]);
+  const onContact = useCallback(
+    (post: ResourcePostSummary) => openPostOrRefuse(navigation, post),
+    [navigation],
+  );
 
   const { config: settings, banners, linksSection, promotedPosts, enterprises } = page;
   const rows = tickerRows(cityPrices, generalPrices);

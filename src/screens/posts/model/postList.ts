@@ -24,6 +24,9 @@ export interface PostCategoryEntry {
   id: number;
 }
 
+/** The category column before any reply: all categories. */
+export const ALL_CATEGORIES: readonly PostCategoryEntry[] = [{ title: '全部', id: 0 }];
+
 export interface PostFilters {
   role: string;
   type: string;
