@@ -1,3 +1,9 @@
+const path = require('node:path');
+
+// Each checkout keeps its own transform cache, so an export with --clear in one never wipes
+// another's that runs at the same time.
+process.env.EXPO_METRO_CACHE_OUTPUT_DIR ??= path.join(__dirname, 'node_modules/.cache/metro');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,7 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { E2E_BACKEND_PORT, E2E_WEB_PORT } from './e2e/ports';
-import { findChromium } from './scripts/chromium.mjs';
+
+// The browser lookup is asynchronous (the bundled Chromium unpacks on first use), so it runs as a
+// child process; the test workers inherit the path it finds.
+function chromiumPath(): string {
+  if (!process.env.CHROMIUM_PATH) {
+    process.env.CHROMIUM_PATH = execFileSync(process.execPath, [join(__dirname, 'scripts/chromium.mjs')], {
+      encoding: 'utf8',
+    }).trim();
+  }
+  return process.env.CHROMIUM_PATH;
+}
 
 // The browser tests share one fake backend, so they run one at a time.
 export default defineConfig({
@@ -16,7 +29,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: chromiumPath() },
   },
   webServer: [
     {

@@ -159,7 +159,7 @@ try {
     if (up) break;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
   // Warm both servers and the browser once before measuring.
   await timeToVisible(browser, 'http://127.0.0.1:8093/', 'bare page');
   const bareMs = await timeToVisible(browser, 'http://127.0.0.1:8093/', 'bare page');

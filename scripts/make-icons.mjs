@@ -105,7 +105,7 @@ const banner = `<svg viewBox="0 0 750 375"><defs><linearGradient id="g" x1="0" x
   <path d="M80 270 H330 M110 270 V170 H200 V270 M220 270 V120 H300 V270" stroke="#fff" stroke-width="10" fill="none"/>
   <path d="M380 150 h200 M380 200 h160 M380 250 h120" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.85"/></svg>`;
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: await findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
 async function draw(name, source, width, height) {
   await page.setViewportSize({ width, height });

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const ports = JSON.parse(readFileSync('e2e/ports.json', 'utf8'));
-const E2E_API_BASE = `http://127.0.0.1:${ports.backend}/api`;
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+const E2E_API_BASE = `http://127.0.0.1:${ports.backend + offset}/api`;
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
