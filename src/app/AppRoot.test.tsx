@@ -7,7 +7,7 @@ import { USER_POLICY_KEY } from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { global, resetGlobalForTests } from '../core/global';
 import { fakeTokenStore } from '../platform/secureToken/fake';
-import { resetChatListPollForTests } from '../screens/shell/chatListPoll';
+import { resetChatListPollForTests } from '../screens/shell/chat/chatListPoll';
 
 withFakeBackend();
 

@@ -24,14 +24,14 @@ import { config } from '../core/config';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
 import { AlertHost } from '../platform/alert/AlertHost';
-import { ResourcePostDetailScreen } from '../screens/posts/ResourcePostDetailScreen';
-import { UserPostListScreen } from '../screens/posts/UserPostListScreen';
-import { BottomTabs } from '../screens/shell/BottomTabs';
-import { CityPickerScreen } from '../screens/shell/CityPickerScreen';
-import { ContactUsScreen } from '../screens/shell/ContactUsScreen';
-import { LoginSignupScreen } from '../screens/shell/LoginSignupScreen';
-import { MessageDetailScreen } from '../screens/shell/MessageDetailScreen';
-import { RichTextScreen } from '../screens/shell/RichTextScreen';
+import { ResourcePostDetailScreen } from '../screens/posts/detail/ResourcePostDetailScreen';
+import { UserPostListScreen } from '../screens/posts/list/UserPostListScreen';
+import { BottomTabs } from '../screens/shell/tabs/BottomTabs';
+import { CityPickerScreen } from '../screens/shell/account/CityPickerScreen';
+import { ContactUsScreen } from '../screens/shell/account/ContactUsScreen';
+import { LoginSignupScreen } from '../screens/shell/account/LoginSignupScreen';
+import { MessageDetailScreen } from '../screens/shell/chat/MessageDetailScreen';
+import { RichTextScreen } from '../screens/shell/account/RichTextScreen';
 
 type RouteName = keyof RootStackParamList;
 

@@ -1,4 +1,4 @@
-import type { RegionTable } from '../screens/shell/regionPicker';
+import type { RegionTable } from '../screens/shell/account/regionPicker';
 
 let table: Promise<RegionTable> | null = null;
 

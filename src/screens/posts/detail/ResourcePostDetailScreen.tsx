@@ -1,0 +1,582 @@
+import { FilledRibbon } from '../list/FilledRibbon';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  auditColor,
+  auditLabel,
+  callLink,
+  chatFlag,
+  detailTitle,
+  entryText,
+  goodsRows,
+  isPaid,
+  isPostOwner,
+  libraryLines,
+  orderPartyRow,
+  postView,
+  readReply,
+  sharePath,
+  sortContent,
+  type BottomAction,
+  type GoodsRow,
+  type SortedContent,
+} from '../model/postDetail';
+import type { InfoFeeOrder, PostContentItem, PostOrderRow, ResourcePost } from '../model/types';
+import type { RootScreenProps } from '../../../app/navigation';
+import { BusyOverlay } from '../../../components/BusyOverlay';
+import { CText } from '../../../components/CText';
+import { Touchable } from '../../../components/Touchable';
+import { apis, fillPath, pageName, pageUrl } from '../../../core/apis';
+import { config } from '../../../core/config';
+import { global } from '../../../core/global';
+import { isRequestFailure, request } from '../../../core/request';
+import { shareWxMiniPage } from '../../../core/shareService';
+import type { UserData } from '../../../core/types';
+import {
+  displayLoginAlert,
+  navigateToOrderDetail,
+  processLinkData,
+  pushRoute,
+  setDarkStatusBar,
+} from '../../../core/utils';
+
+const colors = config.colors;
+const shareIcon = require('../../../../assets/ui/share.png');
+const arrowIcon = require('../../../../assets/ui/RightArrow.png');
+
+interface Session {
+  loggedIn: boolean;
+  user: UserData | null;
+}
+
+/** What one successful load leaves on the screen; private data only ever comes from this reply. */
+interface Loaded {
+  post: ResourcePost;
+  content: SortedContent;
+  unlocked: boolean;
+  totalOrders: number;
+  goods: GoodsRow[];
+  mainOrderId: number;
+  chatLabel: string;
+  chatShown: boolean;
+}
+
+function EditButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Touchable style={styles.headerButton} onPress={onPress}>
+      <CText style={styles.headerButtonText}>编辑</CText>
+    </Touchable>
+  );
+}
+
+function GoodsTable({ rows }: { rows: GoodsRow[] }) {
+  return (
+    <View style={styles.table}>
+      <View style={styles.tableRow}>
+        <CText style={[styles.tableCell, styles.tableHead]}>类型</CText>
+        <CText style={[styles.tableCell, styles.tableHead]}>数量</CText>
+      </View>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.tableRow}>
+          <CText style={styles.tableCell}>{row.label}</CText>
+          <CText style={styles.tableCell}>{row.quantity}</CText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function EntryRow({ item, onCall, testID }: { item: PostContentItem; onCall?: () => void; testID: string }) {
+  if (item.type === 'product-library') {
+    return (
+      <View style={styles.entry} testID={testID}>
+        <CText style={styles.entryKey}>{`${item.key}:`}</CText>
+        <GoodsTable rows={goodsRows(libraryLines(item))} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.entry, styles.entryLine]} testID={testID}>
+      <CText style={styles.entryKey}>{`${item.key}:`}</CText>
+      <CText style={styles.entryValue}>{entryText(item)}</CText>
+      {item.type === 'phone' && onCall ? (
+        <Touchable style={styles.callButton} onPress={onCall}>
+          <CText style={styles.callButtonText}>电话咨询</CText>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+function ImageGrid({ images }: { images: string[] }) {
+  return (
+    <View style={styles.grid}>
+      {images.map((uri, index) => (
+        <Touchable
+          key={`${index}-${uri}`}
+          style={styles.gridCell}
+          onPress={() => global.showImageLightBox?.(uri)}
+          testID="post-image"
+        >
+          <Image source={{ uri }} style={styles.gridImage} />
+        </Touchable>
+      ))}
+    </View>
+  );
+}
+
+function OrderRow({
+  order,
+  user,
+  onPress,
+}: {
+  order: PostOrderRow;
+  user: UserData | null;
+  onPress: () => void;
+}) {
+  const party = orderPartyRow(order, user?.id);
+  return (
+    <Touchable style={styles.orderRow} onPress={onPress} testID="post-order">
+      <View style={styles.orderBody}>
+        <View style={styles.entryLine}>
+          <CText style={{ color: colors[party.colorKey] }}>{party.label}</CText>
+          <CText style={styles.entryValue}>{party.name}</CText>
+        </View>
+        <CText style={styles.orderUuid}>{order.uuid}</CText>
+      </View>
+      <Image source={arrowIcon} style={styles.arrow} />
+    </Touchable>
+  );
+}
+
+interface BottomBarProps {
+  action: BottomAction;
+  filled: boolean;
+  chatLabel: string;
+  onShare: () => void;
+  onLogin: () => void;
+  onUnlock: () => void;
+  onChat: () => void;
+  onFill: () => void;
+}
+
+function BottomBar({
+  action,
+  filled,
+  chatLabel,
+  onShare,
+  onLogin,
+  onUnlock,
+  onChat,
+  onFill,
+}: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  let second: { title: string; color: string; onPress: () => void } | null = null;
+  if (action === 'login') second = { title: '请登录您的账号', color: colors.primaryColor, onPress: onLogin };
+  if (action === 'unlock')
+    second = { title: '查看详细信息及联系人', color: colors.primaryColor, onPress: onUnlock };
+  if (action === 'chat') second = { title: chatLabel, color: colors.primaryColor, onPress: onChat };
+  if (action === 'fill') {
+    second = filled
+      ? { title: '设置成未完结', color: colors.primaryColor, onPress: onFill }
+      : { title: '设置成已完结', color: colors.deleteButtonColor, onPress: onFill };
+  }
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
+      <Touchable
+        style={[styles.barButton, { backgroundColor: colors.resourcePostDetailPhoneBackgroundColor }]}
+        onPress={onShare}
+      >
+        <Image source={shareIcon} style={styles.shareIcon} />
+        <CText style={styles.barButtonText}>分享资源</CText>
+      </Touchable>
+      {second ? (
+        <Touchable style={[styles.barButton, { backgroundColor: second.color }]} onPress={second.onPress}>
+          <CText style={styles.barButtonText}>{second.title}</CText>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+/** One resource post in full, with the fee unlock, calls, chat, sharing and the owner's actions. */
+export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<'ResourcePostDetailScreen'>) {
+  const { id } = route.params;
+  const [busy, setBusyState] = useState(false);
+  const [session, setSession] = useState<Session>({ loggedIn: global.isLoggedIn, user: global.userInfo });
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [orders, setOrders] = useState<PostOrderRow[]>([]);
+
+  // Read when a press or a reply comes, not as of the render that set the handler up.
+  const busyRef = useRef(false);
+  const sessionRef = useRef<Session>(session);
+
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+
+  const load = useCallback(() => {
+    if (busyRef.current) return;
+    setBusy(true);
+    const { loggedIn, user } = sessionRef.current;
+    const url = loggedIn ? fillPath(apis.postDetail, { id }) : pageUrl(pageName('postdetail?', [['id', id]]));
+    const fail = (failure?: unknown) => {
+      setBusy(false);
+      // A rate-limited load only releases the screen; every other failure closes it.
+      if (isRequestFailure(failure) && failure.status === 429) return;
+      navigation.goBack();
+    };
+    request(
+      url,
+      null,
+      'get',
+      (body) => {
+        const reply = readReply(body.data);
+        if (reply === null) {
+          fail();
+          return;
+        }
+        const { post } = reply;
+        const owner = isPostOwner(loggedIn, user, post);
+        const title = detailTitle(post, config.debug);
+        if (owner) {
+          const edit = () =>
+            pushRoute(navigation, 'ResourcePostWritingScreen', {
+              post_id: id,
+              category_id: post.category_id,
+            });
+          navigation.setOptions({ title, headerRight: () => <EditButton onPress={edit} /> });
+        } else {
+          navigation.setOptions({ title });
+        }
+        setBusy(false);
+        setLoaded({
+          post,
+          content: sortContent(post.content_displaying),
+          unlocked: owner || isPaid(reply.infoFeeOrder),
+          totalOrders: Number(reply.resourcePostTotalOrderCount ?? 0),
+          goods: goodsRows(reply.productList),
+          mainOrderId: Number(post.main_order_id ?? 0),
+          chatLabel: reply.params?.chatButtonText ?? '',
+          chatShown: chatFlag(reply.params),
+        });
+        if (reply.orders) setOrders(reply.orders);
+      },
+      fail,
+    );
+  }, [id, navigation, setBusy]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setDarkStatusBar();
+      const now = { loggedIn: global.isLoggedIn, user: global.userInfo };
+      sessionRef.current = now;
+      setSession(now);
+      load();
+    }, [load]),
+  );
+
+  /** Runs an action that needs a login: ignored while busy, the login alert when logged out. */
+  const guarded = (run: () => void) => {
+    if (busyRef.current) return;
+    if (!global.isLoggedIn) {
+      displayLoginAlert(navigation);
+      return;
+    }
+    setBusy(true);
+    run();
+  };
+  const release = () => setBusy(false);
+
+  const unlock = () =>
+    guarded(() =>
+      request<{ order?: InfoFeeOrder }>(
+        apis.createResourcePostInfoFeeOrder,
+        { id },
+        'post',
+        (body) => {
+          release();
+          const order = body.data?.order;
+          if (!order) return;
+          // A free post is open at once, but its private data only comes with a new load.
+          if (isPaid(order)) load();
+          else pushRoute(navigation, 'ResourcePostInfoFeePaymentScreen', { id: order.id });
+        },
+        release,
+      ),
+    );
+
+  const chat = () =>
+    guarded(() =>
+      request<{ chatGroup?: { id: number } }>(
+        fillPath(apis.getChatGroup, { postId: id }),
+        null,
+        'get',
+        (body) => {
+          release();
+          const group = body.data?.chatGroup;
+          if (group) pushRoute(navigation, 'MessageDetailScreen', { id: group.id });
+        },
+        release,
+      ),
+    );
+
+  const toggleFilled = () => {
+    if (!loaded) return;
+    const endpoint = loaded.post.is_filled ? apis.unfillResourcePost : apis.fillResourcePost;
+    guarded(() =>
+      request(
+        fillPath(endpoint, { id }),
+        null,
+        'post',
+        () => {
+          release();
+          load();
+        },
+        release,
+      ),
+    );
+  };
+
+  const share = () => {
+    if (!loaded) return;
+    const { post } = loaded;
+    shareWxMiniPage(
+      'shareImageResource',
+      post.title,
+      post.wxmini_share_cover_url,
+      config.qvlWxMiniId,
+      sharePath(post.id),
+    );
+  };
+
+  const call = () => {
+    if (loaded) processLinkData(navigation, callLink(loaded.content.phone));
+  };
+
+  const owner = loaded !== null && isPostOwner(session.loggedIn, session.user, loaded.post);
+  const view = postView({
+    loggedIn: session.loggedIn,
+    owner,
+    unlocked: loaded?.unlocked ?? false,
+    chatFlag: loaded?.chatShown ?? false,
+  });
+  // Until the first load only the login button may show beside "分享资源".
+  const action: BottomAction = loaded ? view.bottomAction : view.bottomAction === 'login' ? 'login' : null;
+
+  return (
+    <View style={styles.screen}>
+      {loaded ? (
+        <PostBody
+          loaded={loaded}
+          orders={orders}
+          user={session.user}
+          showAudit={view.auditRow}
+          showPrivate={view.privateEntries}
+          showNote={view.consultNote}
+          showOrders={view.orderList}
+          onCall={call}
+          onOrder={(order) => navigateToOrderDetail(navigation, order, { orderId: order.id })}
+        />
+      ) : (
+        <View style={styles.scroll} />
+      )}
+      <BottomBar
+        action={action}
+        filled={Boolean(loaded?.post.is_filled)}
+        chatLabel={loaded?.chatLabel ?? ''}
+        onShare={share}
+        onLogin={() => pushRoute(navigation, 'LoginSignupScreen')}
+        onUnlock={unlock}
+        onChat={chat}
+        onFill={toggleFilled}
+      />
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+interface PostBodyProps {
+  loaded: Loaded;
+  orders: PostOrderRow[];
+  user: UserData | null;
+  showAudit: boolean;
+  showPrivate: boolean;
+  showNote: boolean;
+  showOrders: boolean;
+  onCall: () => void;
+  onOrder: (order: PostOrderRow) => void;
+}
+
+function PostBody({
+  loaded,
+  orders,
+  user,
+  showAudit,
+  showPrivate,
+  showNote,
+  showOrders,
+  onCall,
+  onOrder,
+}: PostBodyProps) {
+  const { post, content } = loaded;
+  const supplier = post.role === 'supplier';
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.titleBlock}>
+        <CText style={styles.title}>{post.title}</CText>
+        {post.is_filled ? <FilledRibbon text={post.filled_text} /> : null}
+      </View>
+      {showAudit ? (
+        <View style={styles.infoRow}>
+          <View style={styles.entryLine}>
+            <CText style={styles.entryKey}>审核状态:</CText>
+            <CText style={{ color: auditColor(post.audit_status, colors) }}>
+              {auditLabel(post.audit_status)}
+            </CText>
+          </View>
+          <CText style={{ color: colors.primaryColor }}>订单专属资源</CText>
+        </View>
+      ) : null}
+      <View style={styles.infoRow}>
+        <CText style={{ color: supplier ? colors.supplierTagColor : colors.requesterTagColor }}>
+          {supplier ? '发布人为供方' : '发布人为需方'}
+        </CText>
+        {loaded.totalOrders > 0 ? (
+          <CText style={styles.entryValue}>{`已成交${loaded.totalOrders}单`}</CText>
+        ) : null}
+      </View>
+      {loaded.mainOrderId > 0 && loaded.goods.length > 0 ? (
+        <View style={styles.entry}>
+          <CText style={styles.entryKey}>货品详情:</CText>
+          <GoodsTable rows={loaded.goods} />
+        </View>
+      ) : null}
+      {content.images.length > 0 ? <ImageGrid images={content.images} /> : null}
+      {content.publicEntries.map((item, index) => (
+        <EntryRow key={`public-${index}`} item={item} testID="public-entry" />
+      ))}
+      {showPrivate
+        ? content.privateEntries.map((item, index) => (
+            <EntryRow key={`private-${index}`} item={item} onCall={onCall} testID="private-entry" />
+          ))
+        : null}
+      <View style={styles.entry}>
+        <View style={styles.entryLine}>
+          <CText style={styles.entryKey}>发布日期:</CText>
+          <CText style={styles.entryValue}>{post.created_at_date}</CText>
+        </View>
+        <View style={styles.entryLine}>
+          <CText style={styles.entryKey}>更新日期:</CText>
+          <CText style={styles.entryValue}>{post.updated_at_date}</CText>
+        </View>
+      </View>
+      {showNote ? <CText style={styles.note}>咨询框在生成订单内。</CText> : null}
+      {showOrders && orders.length > 0 ? (
+        <View style={styles.orders}>
+          <CText style={styles.ordersHeading}>订单列表</CText>
+          {orders.map((order) => (
+            <OrderRow key={order.id} order={order} user={user} onPress={() => onOrder(order)} />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColorTinted3 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 16 },
+  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
+  headerButtonText: { fontSize: 15, color: colors.primaryColor },
+  titleBlock: {
+    backgroundColor: colors.backgroundColor,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+    paddingRight: 56,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.textColorDark3, lineHeight: 24 },
+  infoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.backgroundColor,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  entry: {
+    backgroundColor: colors.backgroundColor,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.dividerLineColor,
+  },
+  entryLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  entryKey: { fontSize: 14, color: colors.textColorLight5, marginRight: 6 },
+  entryValue: { flexShrink: 1, fontSize: 14, color: colors.textColor },
+  callButton: {
+    marginLeft: 'auto',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: colors.resourcePostDetailPhoneBackgroundColor,
+  },
+  callButtonText: { fontSize: 13, color: '#FFFFFF' },
+  table: { marginTop: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.dividerLineColor },
+  tableRow: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  tableCell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, fontSize: 13, color: colors.textColor },
+  tableHead: { fontWeight: 'bold', backgroundColor: colors.backgroundColorTinted },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: colors.backgroundColor,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  gridCell: { width: '25%', aspectRatio: 1, padding: 4 },
+  gridImage: { flex: 1, borderRadius: 3, backgroundColor: colors.imagePlaceHolderColor },
+  note: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 13, color: colors.createOrderTipTextColor },
+  orders: { marginTop: 10, backgroundColor: colors.backgroundColor },
+  ordersHeading: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 15, fontWeight: 'bold' },
+  orderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.dividerLineColor,
+  },
+  orderBody: { flex: 1 },
+  orderUuid: { marginTop: 4, fontSize: 12, color: colors.textColorLight6 },
+  arrow: { width: 14, height: 14 },
+  bottomBar: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: colors.backgroundColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.dividerLineColor,
+  },
+  barButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    paddingVertical: 10,
+    borderRadius: 6,
+  },
+  shareIcon: { width: 16, height: 16, marginRight: 6, tintColor: '#FFFFFF' },
+  barButtonText: { fontSize: 15, color: '#FFFFFF' },
+});

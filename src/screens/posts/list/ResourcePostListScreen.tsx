@@ -1,0 +1,339 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  ALL_CATEGORIES,
+  ANY_AREA,
+  ANY_TYPE,
+  NO_FILTERS,
+  pageCursor,
+  postListPageName,
+  ROLE_OPTIONS,
+  STAR_OPTIONS,
+  type PostCategoryEntry,
+  type PostFilters,
+} from '../model/postList';
+import type { ResourcePostSummary } from '../model/types';
+import { usePageLoader } from '../model/usePageLoader';
+import { ResourcePostCard } from './ResourcePostCard';
+import type { TabParamList } from '../../../app/navigation';
+import { BusyOverlay } from '../../../components/BusyOverlay';
+import { CText } from '../../../components/CText';
+import { PagedList } from '../../../components/PagedList';
+import { Touchable } from '../../../components/Touchable';
+import { pageUrl } from '../../../core/apis';
+import { config } from '../../../core/config';
+import { request } from '../../../core/request';
+import { pushRoute, setLightStatusBar } from '../../../core/utils';
+
+const colors = config.colors;
+
+type PanelTab = 'role' | 'type' | 'star';
+
+interface PostListData {
+  categories: PostCategoryEntry[];
+  hasMore: boolean;
+  posts: ResourcePostSummary[];
+  types: string[];
+}
+
+const arrowUp = require('../../../../assets/ui/PostList_ArrowUp.png');
+const arrowDown = require('../../../../assets/ui/PostList_ArrowDown.png');
+
+interface FilterTabProps {
+  label: string;
+  open: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function FilterTab({ label, open, onPress, testID }: FilterTabProps) {
+  return (
+    <Touchable style={styles.filterTab} onPress={onPress} testID={testID}>
+      <CText style={[styles.filterText, open ? styles.filterTextOpen : null]} numberOfLines={2}>
+        {label}
+      </CText>
+      <Image source={open ? arrowUp : arrowDown} style={styles.arrow} />
+    </Touchable>
+  );
+}
+
+export function ResourcePostListScreen({
+  navigation,
+}: BottomTabScreenProps<TabParamList, 'ResourcePostListScreen'>) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [categoryId, setCategoryId] = useState(0);
+  const [categories, setCategories] = useState<readonly PostCategoryEntry[]>(ALL_CATEGORIES);
+  const [posts, setPosts] = useState<ResourcePostSummary[]>([]);
+  const [search, setSearch] = useState('');
+  const [filters, setFilters] = useState<PostFilters>(NO_FILTERS);
+  const [types, setTypes] = useState<string[]>([]);
+  const [panel, setPanel] = useState<{ open: boolean; tab: PanelTab }>({ open: false, tab: 'role' });
+
+  // Read synchronously by the loader and by callbacks that outlive a render (the region picker).
+  const current = useRef({
+    categoryId: 0,
+    filters: NO_FILTERS,
+    search: '',
+    posts: [] as ResourcePostSummary[],
+  });
+  const { busy, start, finish, restart, isLoading } = usePageLoader();
+
+  const load = useCallback(
+    (first: boolean, searchOverride?: string) => {
+      const ticket = start(first);
+      if (ticket === null) return;
+      const { categoryId: category, filters: chosen, search: typed } = current.current;
+      const searchinput = searchOverride !== undefined ? searchOverride : typed !== '' ? typed : undefined;
+      const cursor = pageCursor(current.current.posts, first);
+      request<PostListData>(
+        pageUrl(postListPageName(category, cursor, chosen, searchinput)),
+        null,
+        'get',
+        (reply) => {
+          const data = reply.data as PostListData;
+          if (!finish(ticket, Boolean(data.hasMore))) return;
+          const rows = first ? data.posts : [...current.current.posts, ...data.posts];
+          current.current.posts = rows;
+          setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
+          setTypes(data.types ?? []);
+          setPosts(rows);
+        },
+        () => finish(ticket),
+      );
+    },
+    [start, finish],
+  );
+
+  /** A new category or filter: the list starts again from its first page, once per change. */
+  const change = useCallback(
+    (next: { categoryId?: number; filters?: Partial<PostFilters> }) => {
+      const was = current.current;
+      const categoryIdNext = next.categoryId ?? was.categoryId;
+      const filtersNext = { ...was.filters, ...next.filters };
+      const same =
+        categoryIdNext === was.categoryId &&
+        (Object.keys(filtersNext) as (keyof PostFilters)[]).every(
+          (key) => filtersNext[key] === was.filters[key],
+        );
+      if (same) return;
+      current.current = { ...was, categoryId: categoryIdNext, filters: filtersNext, posts: [] };
+      restart();
+      setCategoryId(categoryIdNext);
+      setFilters(filtersNext);
+      setPosts([]);
+      if (categoryIdNext !== was.categoryId) setTypes([]);
+      load(true);
+    },
+    [load, restart],
+  );
+
+  useEffect(() => {
+    load(true);
+  }, [load]);
+
+  useFocusEffect(useCallback(() => setLightStatusBar(), []));
+
+  const pressCategory = (entry: PostCategoryEntry) => {
+    if (isLoading() || entry.id === current.current.categoryId) return;
+    change({ categoryId: entry.id, filters: { type: ANY_TYPE } });
+  };
+
+  const typeShown = categoryId !== 0 && types.length > 0;
+
+  const togglePanel = (tab: PanelTab) => setPanel((was) => ({ tab, open: !was.open }));
+
+  const pickArea = () =>
+    pushRoute(navigation, 'CityPickerScreen', {
+      onCitySelected: (_id, name) => change({ filters: { area: name } }),
+      onCancel: () => change({ filters: { area: ANY_AREA } }),
+    });
+
+  const choose = (key: keyof PostFilters, value: string) => {
+    setPanel((was) => ({ ...was, open: false }));
+    change({ filters: { [key]: value } });
+  };
+
+  const panelRows: { label: string; value: string; key: keyof PostFilters }[] =
+    panel.tab === 'role'
+      ? ROLE_OPTIONS.map((option) => ({ ...option, key: 'role' as const }))
+      : panel.tab === 'star'
+        ? STAR_OPTIONS.map((option) => ({ ...option, key: 'star' as const }))
+        : [{ label: '不限', value: ANY_TYPE }, ...types.map((type) => ({ label: type, value: type }))].map(
+            (option) => ({ ...option, key: 'type' as const }),
+          );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <CText style={styles.headerTitle}>发现</CText>
+        <View style={styles.searchBox}>
+          <Image source={require('../../../../assets/ui/PostList_Search.png')} style={styles.searchIcon} />
+          <TextInput
+            style={styles.searchInput}
+            value={search}
+            placeholder="搜索"
+            placeholderTextColor={colors.textColorLight8}
+            returnKeyType="search"
+            onChangeText={(text) => {
+              current.current.search = text;
+              setSearch(text);
+            }}
+            onSubmitEditing={() => load(true)}
+          />
+        </View>
+        <Touchable
+          style={styles.reset}
+          onPress={() => {
+            current.current.search = '';
+            setSearch('');
+            load(true, '');
+          }}
+        >
+          <Image source={require('../../../../assets/ui/PostList_Reset.png')} style={styles.resetIcon} />
+          <CText style={styles.resetText}>重置</CText>
+        </Touchable>
+      </View>
+      <View style={styles.filters}>
+        <FilterTab
+          label={filters.role}
+          open={panel.open && panel.tab === 'role'}
+          onPress={() => togglePanel('role')}
+          testID="filter-role"
+        />
+        {typeShown ? (
+          <FilterTab
+            label={filters.type}
+            open={panel.open && panel.tab === 'type'}
+            onPress={() => togglePanel('type')}
+            testID="filter-type"
+          />
+        ) : null}
+        <FilterTab label={filters.area} open={false} onPress={pickArea} testID="filter-area" />
+        <FilterTab
+          label={filters.star}
+          open={panel.open && panel.tab === 'star'}
+          onPress={() => togglePanel('star')}
+          testID="filter-star"
+        />
+      </View>
+      <View style={styles.body}>
+        <ScrollView style={styles.categories}>
+          {categories.map((entry) => {
+            const selected = entry.id === categoryId;
+            return (
+              <Touchable
+                key={entry.id}
+                style={[styles.category, selected ? styles.categorySelected : null]}
+                onPress={() => pressCategory(entry)}
+              >
+                <CText style={[styles.categoryText, selected ? styles.categoryTextSelected : null]}>
+                  {entry.title}
+                </CText>
+              </Touchable>
+            );
+          })}
+        </ScrollView>
+        <PagedList
+          testID="post-list"
+          style={styles.list}
+          data={posts}
+          keyExtractor={(post) => String(post.id)}
+          renderItem={({ item }) => <ResourcePostCard postItem={item} navigation={navigation} />}
+          onNearEnd={() => load(false)}
+        />
+        {panel.open && (panel.tab !== 'type' || typeShown) ? (
+          <Touchable
+            activeOpacity={1}
+            style={styles.backdrop}
+            onPress={() => setPanel((was) => ({ ...was, open: false }))}
+            testID="filter-backdrop"
+          >
+            <ScrollView style={[styles.panel, panel.tab === 'type' ? { maxHeight: height / 2 } : null]}>
+              {panelRows.map((row) => (
+                <Touchable key={row.label} style={styles.panelRow} onPress={() => choose(row.key, row.value)}>
+                  <CText
+                    style={[
+                      styles.panelText,
+                      filters[row.key] === row.value ? styles.panelTextSelected : null,
+                    ]}
+                  >
+                    {row.label}
+                  </CText>
+                </Touchable>
+              ))}
+            </ScrollView>
+          </Touchable>
+        ) : null}
+      </View>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    backgroundColor: colors.headerPrimaryBackgroundColor,
+  },
+  headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.primaryColorTextColor },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    paddingHorizontal: 10,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.backgroundColor,
+  },
+  searchIcon: { width: 16, height: 16 },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.textColor, paddingVertical: 0 },
+  reset: { flexDirection: 'row', alignItems: 'center' },
+  resetIcon: { width: 16, height: 16, marginRight: 3 },
+  resetText: { fontSize: 14, color: colors.primaryColorTextColor },
+  filters: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+    backgroundColor: colors.backgroundColor,
+  },
+  filterTab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  filterText: { fontSize: 13, color: colors.textColor, textAlign: 'center', flexShrink: 1 },
+  filterTextOpen: { color: colors.primaryColor },
+  arrow: { width: 10, height: 10, marginLeft: 3 },
+  body: { flex: 1, flexDirection: 'row' },
+  categories: { width: 82, flexGrow: 0, backgroundColor: colors.backgroundColorTinted3 },
+  category: { paddingVertical: 14, alignItems: 'center' },
+  categorySelected: { backgroundColor: colors.backgroundColor },
+  categoryText: { fontSize: 13, color: colors.textColorLight3 },
+  categoryTextSelected: { color: colors.primaryColor },
+  list: { flex: 1 },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.loadingGreyTransparentBackgroundColor,
+  },
+  panel: { flexGrow: 0, backgroundColor: colors.backgroundColor },
+  panelRow: {
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  panelText: { fontSize: 14, color: colors.textColor },
+  panelTextSelected: { color: colors.primaryColor },
+});

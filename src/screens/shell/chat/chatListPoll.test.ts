@@ -1,0 +1,137 @@
+import {
+  hideChatGroup,
+  refreshIntervalSeconds,
+  resetChatListPollForTests,
+  scheduleChatListSync,
+  startChatListPoll,
+} from './chatListPoll';
+import { global, resetGlobalForTests } from '../../../core/global';
+import { getAccessToken, request } from '../../../core/request';
+import type { ChatGroupSummary } from '../../../core/types';
+
+jest.mock('../../../core/request', () => ({ request: jest.fn(), getAccessToken: jest.fn() }));
+
+const requestMock = request as jest.Mock;
+const tokenMock = getAccessToken as jest.Mock;
+const toast = jest.fn();
+
+const group = (id: number): ChatGroupSummary => ({
+  id,
+  title: `聊天${id}`,
+  chatter_avatar: '',
+  unseen_count: 1,
+  updated_at_formatted: '12-25 09:00',
+  latest_message: '你好',
+});
+
+function setInterval(value: unknown): void {
+  global.pageSettings = {
+    'pagesettings-app-messagedetail': { config_value_formatted: { refreshInterval: value } },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetGlobalForTests();
+  resetChatListPollForTests();
+  requestMock.mockReset();
+  tokenMock.mockReturnValue(null);
+  toast.mockReset();
+  global.showToast = toast;
+  setInterval('7');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('chat-list poll', () => {
+  it('given a logged-out user, then nothing is sent and the poll keeps re-checking at the interval', () => {
+    startChatListPoll(jest.fn());
+    jest.advanceTimersByTime(7000 * 3);
+    expect(requestMock).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('keeps one pending timer however often it is armed', () => {
+    startChatListPoll(jest.fn());
+    scheduleChatListSync();
+    scheduleChatListSync();
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('given a login, then the next expiry syncs and writes the badge and the cache', () => {
+    const badge = jest.fn();
+    startChatListPoll(badge);
+    global.isLoggedIn = true;
+    tokenMock.mockReturnValue('tkn');
+    jest.advanceTimersByTime(6999);
+    expect(requestMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(requestMock).toHaveBeenCalledTimes(1);
+    const onSuccess = requestMock.mock.calls[0][3];
+    onSuccess({ data: { system: group(0), chatGroups: [group(5)], totalUnseen: 150 } });
+    expect(badge).toHaveBeenCalledWith(150);
+    expect(global.groupList.map((g) => g.id)).toEqual([5]);
+    expect(global.systemChat?.id).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('given a failed sync, then it arms again and keeps the old cache', () => {
+    global.isLoggedIn = true;
+    global.groupList = [group(5)];
+    tokenMock.mockReturnValue('tkn');
+    startChatListPoll(jest.fn());
+    requestMock.mock.calls[0][4]();
+    expect(global.groupList).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['7', 7],
+    [12, 12],
+    ['12.6', 12],
+    ['1', 3],
+    ['0', 10],
+    ['-5', 10],
+    ['abc', 10],
+    [undefined, 10],
+    [null, 10],
+  ])('reads the interval %j as %d seconds', (value, seconds) => {
+    setInterval(value);
+    expect(refreshIntervalSeconds()).toBe(seconds);
+  });
+
+  it('given no page setting at all, then the default interval applies', () => {
+    global.pageSettings = {};
+    expect(refreshIntervalSeconds()).toBe(10);
+  });
+});
+
+describe('hiding a chat', () => {
+  beforeEach(() => {
+    global.groupList = [group(5), group(6)];
+    startChatListPoll(jest.fn());
+  });
+
+  it('given success, then the row goes, the toast shows and the next sync is a full interval away', () => {
+    hideChatGroup(5);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(requestMock).toHaveBeenCalledWith(
+      expect.stringMatching(/\/chat\/hide-chat-group$/),
+      { chat_group_id: 5 },
+      'post',
+      expect.any(Function),
+      expect.any(Function),
+    );
+    requestMock.mock.calls[0][3]({ success: true });
+    expect(global.groupList.map((g) => g.id)).toEqual([6]);
+    expect(toast).toHaveBeenCalledWith('已隐藏', undefined);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('given a failure, then the list stays and the poll goes on', () => {
+    hideChatGroup(5);
+    requestMock.mock.calls[0][4]();
+    expect(global.groupList).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { apis } from '../../../core/apis';
+import { config } from '../../../core/config';
+import { global, toast } from '../../../core/global';
+import { logger } from '../../../core/logger';
+import { getAccessToken, request } from '../../../core/request';
+import type { ChatGroupSummary, ConfigEntry } from '../../../core/types';
+
+interface ChatListData {
+  system: ChatGroupSummary | null;
+  chatGroups: ChatGroupSummary[];
+  totalUnseen: number;
+}
+
+export const MESSAGE_PAGE_SETTING = 'pagesettings-app-messagedetail';
+// A missing or broken interval would poll without pause; these keep the poll sane.
+export const DEFAULT_REFRESH_SECONDS = 10;
+export const MIN_REFRESH_SECONDS = 3;
+
+/** The poll interval in seconds, from the page setting the conversation shares. */
+export function refreshIntervalSeconds(): number {
+  const settings = global.pageSettings as Record<string, ConfigEntry<{ refreshInterval?: unknown }>>;
+  const raw = settings?.[MESSAGE_PAGE_SETTING]?.config_value_formatted?.refreshInterval;
+  const seconds = Number(raw);
+  if (raw === null || raw === undefined || raw === '' || !Number.isFinite(seconds) || seconds <= 0) {
+    return DEFAULT_REFRESH_SECONDS;
+  }
+  return Math.max(MIN_REFRESH_SECONDS, Math.floor(seconds));
+}
+
+// One pending timer for the whole app, shared by the sync and the hide.
+let timer: ReturnType<typeof setTimeout> | null = null;
+let intervalMs = DEFAULT_REFRESH_SECONDS * 1000;
+let setBadge: (count: number) => void = () => undefined;
+
+function cancel(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+export function scheduleChatListSync(): void {
+  cancel();
+  if (config.refreshChats) timer = setTimeout(syncChatList, intervalMs);
+}
+
+export function syncChatList(): void {
+  const token = getAccessToken();
+  if (!global.isLoggedIn || !token) {
+    scheduleChatListSync();
+    return;
+  }
+  request<ChatListData>(
+    apis.chatList,
+    null,
+    'get',
+    (reply) => {
+      const data = reply.data as ChatListData;
+      setBadge(Number(data.totalUnseen) || 0);
+      global.systemChat = data.system;
+      global.groupList = data.chatGroups;
+      if (config.debug) logger.log('chat list', data.chatGroups.length, data.totalUnseen);
+      scheduleChatListSync();
+    },
+    () => scheduleChatListSync(),
+  );
+}
+
+/** Starts the poll when the tab container first shows; the interval is read once, here. */
+export function startChatListPoll(onBadge: (count: number) => void): void {
+  setBadge = onBadge;
+  intervalMs = refreshIntervalSeconds() * 1000;
+  syncChatList();
+}
+
+export function hideChatGroup(groupId: number): void {
+  cancel();
+  request(
+    apis.hideChatGroup,
+    { chat_group_id: groupId },
+    'post',
+    () => {
+      global.groupList = global.groupList.filter(
+        // Ids may come back as texts.
+        (group) => String(group.id) !== String(groupId),
+      );
+      scheduleChatListSync();
+      toast('已隐藏');
+    },
+    () => scheduleChatListSync(),
+  );
+}
+
+/** Test-only: forgets the pending timer and the badge listener. */
+export function resetChatListPollForTests(): void {
+  cancel();
+  setBadge = () => undefined;
+  intervalMs = DEFAULT_REFRESH_SECONDS * 1000;
+}

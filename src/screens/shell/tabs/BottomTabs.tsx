@@ -1,0 +1,99 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { tabBadgeText } from '../chat/chatBadges';
+import { hideChatGroup, startChatListPoll } from '../chat/chatListPoll';
+import { HomeScreen } from '../home/HomeScreen';
+import { MessagesScreen } from '../chat/MessagesScreen';
+import { PersonalScreen } from './PersonalScreen';
+import { PostingScreen } from './PostingScreen';
+import { tabIconSet } from './tabIcons';
+import type { TabParamList } from '../../../app/navigation';
+import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
+import { config } from '../../../core/config';
+import { global } from '../../../core/global';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const colors = config.colors;
+const icons = tabIconSet(config.isDarkMode());
+
+function iconFor(name: keyof TabParamList, raised = false) {
+  return function TabIcon({ focused, size }: { focused: boolean; size: number }) {
+    return (
+      <Image
+        source={focused ? icons[name].selected : icons[name].unselected}
+        style={raised ? styles.raisedIcon : { width: size, height: size }}
+      />
+    );
+  };
+}
+
+export function BottomTabs() {
+  const [unread, setUnread] = useState(0);
+
+  // The container lives for the whole run: the poll starts once and is never stopped.
+  useEffect(() => {
+    global.hideChatGroup = hideChatGroup;
+    startChatListPoll(setUnread);
+  }, []);
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.headerPrimaryBackgroundColor },
+        headerTintColor: colors.primaryColorTextColor,
+        headerTitleStyle: { color: colors.primaryColorTextColor },
+        headerShadowVisible: false,
+        tabBarActiveTintColor: colors.primaryColor,
+        tabBarInactiveTintColor: colors.tabBarInactiveTintColor,
+        tabBarActiveBackgroundColor: colors.tabbarBackgroundColor,
+        tabBarInactiveBackgroundColor: colors.tabbarBackgroundColor,
+        tabBarStyle: { backgroundColor: colors.tabbarBackgroundColor, borderTopWidth: 0, height: 58 },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginBottom: 5 },
+        tabBarHideOnKeyboard: true,
+      }}
+    >
+      <Tab.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{ title: '首页', headerShown: false, tabBarIcon: iconFor('HomeScreen') }}
+      />
+      <Tab.Screen
+        name="ResourcePostListScreen"
+        component={ResourcePostListScreen}
+        options={{ title: '资源', headerShown: false, tabBarIcon: iconFor('ResourcePostListScreen') }}
+      />
+      <Tab.Screen
+        name="PostingScreen"
+        component={PostingScreen}
+        options={{ title: '发布', tabBarIcon: iconFor('PostingScreen', true) }}
+      />
+      <Tab.Screen
+        name="MessagesScreen"
+        component={MessagesScreen}
+        options={{
+          title: '消息',
+          tabBarIcon: iconFor('MessagesScreen'),
+          tabBarBadge: tabBadgeText(unread),
+          tabBarBadgeStyle: styles.badge,
+        }}
+      />
+      <Tab.Screen
+        name="PersonalScreen"
+        component={PersonalScreen}
+        options={{ title: '我的', headerShown: false, tabBarIcon: iconFor('PersonalScreen') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  raisedIcon: { width: 82, height: 82, marginBottom: 50 },
+  badge: {
+    backgroundColor: colors.messageBadgeBackgroundColor,
+    color: colors.messageBadgeTextColor,
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
+});
