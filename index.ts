@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Installs the loader that fetches a screen's chunk when its route first opens.
+import 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
 import { registerWithWeChat } from './src/app/boot';

@@ -52,5 +52,5 @@ test('a stored login the backend rejects opens the tabs logged out with the toke
   await openConsented(page, 'not-a-token-it-issued');
   await expect(page.getByText('请重新登录(401)')).toBeVisible();
   await expectTabs(page);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@token'))).toBe('');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@token'))).toBeNull();
 });

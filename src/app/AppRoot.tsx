@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from './LoadingScreen';
-import type { RootStackParamList } from './navigation';
 import { FloatingShareButton } from './overlays/FloatingShareButton';
 import { ImageLightBox } from './overlays/ImageLightBox';
 import { ShareSheet } from './overlays/ShareSheet';
@@ -17,39 +16,35 @@ import { TestBuildBadge } from './overlays/TestBuildBadge';
 import { Toast } from './overlays/Toast';
 import { createToastTimer } from './overlays/toastTimer';
 import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from '../core/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { routeTable, type HeaderPreset } from './routeTable';
+import { routeTable, type HeaderPreset, type RouteName } from './routeTable';
+import { framedScreen, lazyScreen } from './screenFrame';
 import { installTestBridge, testRoutes } from './testBridge';
 import { config } from '../core/config';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
-import { AlertHost } from '../platform/alert/AlertHost';
-import { ResourcePostDetailScreen } from '../screens/posts/detail/ResourcePostDetailScreen';
-import { UserPostListScreen } from '../screens/posts/list/UserPostListScreen';
+import { AlertOverlay } from './overlays/AlertOverlay';
 import { BottomTabs } from '../screens/shell/tabs/BottomTabs';
-import { CityPickerScreen } from '../screens/shell/account/CityPickerScreen';
-import { ContactUsScreen } from '../screens/shell/account/ContactUsScreen';
-import { LoginSignupScreen } from '../screens/shell/account/LoginSignupScreen';
-import { MessageDetailScreen } from '../screens/shell/chat/MessageDetailScreen';
-import { RichTextScreen } from '../screens/shell/account/RichTextScreen';
-
-type RouteName = keyof RootStackParamList;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const colors = config.colors;
 
-// Routes whose screens are built; every other route opens a placeholder with its title.
-const screens: Partial<Record<RouteName, ComponentType<any>>> = {
-  LoadingScreen,
-  LoginSignupScreen,
-  BottomTabs,
-  RichTextScreen,
-  ContactUsScreen,
-  CityPickerScreen,
-  UserPostListScreen,
-  MessageDetailScreen,
-  ResourcePostDetailScreen,
-};
+// The start path is in the first bundle; every other screen loads when its route first opens.
+const startScreens: Partial<Record<RouteName, ComponentType<any>>> = { LoadingScreen, BottomTabs };
+
+const Placeholder = framedScreen(PlaceholderScreen);
+
+// Made once: a component made anew at each render would remount its screen.
+const screens = Object.fromEntries(
+  routeTable.map(({ name, load }) => {
+    const start = startScreens[name];
+    if (start) return [name, framedScreen(start)];
+    return [name, load ? lazyScreen(name, load) : Placeholder];
+  }),
+) as Record<RouteName, ComponentType<any>>;
+
+const testScreens = testRoutes.map((entry) => ({ ...entry, component: lazyScreen(entry.name, entry.load) }));
 
 const baseTheme = config.isDarkMode() ? DarkTheme : DefaultTheme;
 const navigationTheme: Theme = {
@@ -121,11 +116,11 @@ export function AppRoot() {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={screens[name] ?? PlaceholderScreen}
+                component={screens[name]}
                 options={{ ...presets[header], title }}
               />
             ))}
-            {testRoutes.map(({ name, component, title }) => (
+            {testScreens.map(({ name, component, title }) => (
               <Stack.Screen
                 key={name}
                 name={name as RouteName}
@@ -141,7 +136,7 @@ export function AppRoot() {
         {lightBoxUri !== null ? (
           <ImageLightBox uri={lightBoxUri} onClose={() => setLightBoxUri(null)} />
         ) : null}
-        <AlertHost />
+        <AlertOverlay />
         <Toast text={toastText} />
         {config.isProd ? null : <TestBuildBadge />}
       </View>

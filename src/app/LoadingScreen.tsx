@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConsentPopup } from './ConsentPopup';
-import type { RootScreenProps } from './navigation';
+import type { RootScreenProps } from '../core/routes';
 import { hasAcceptedUserPolicy, runStartSequence, storeUserPolicyAccepted } from './startup';
 import { CText } from '../components/CText';
 import { config } from '../core/config';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../core/routes';
 import { config } from '../core/config';
 import { setDarkStatusBar } from '../core/utils';
 

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../core/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

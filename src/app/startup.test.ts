@@ -2,7 +2,7 @@ import { appInitialization, runStartSequence } from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { waitUntil } from '../../jest/wait';
 import { global, resetGlobalForTests } from '../core/global';
-import { getAccessToken, setAccessToken } from '../core/request';
+import { getAccessToken, setAccessToken } from '../core/session';
 import { fakeTokenStore } from '../platform/secureToken/fake';
 
 const backend = withFakeBackend();
@@ -46,7 +46,7 @@ describe('start sequence', () => {
     await waitUntil(() => onDone.mock.calls.length > 0 && toast.mock.calls.length > 0);
     expect(keysCalled()).toEqual(['refreshToken', 'appInitialization']);
     expect(toast).toHaveBeenCalledWith('请重新登录(401)', undefined);
-    expect(fakeTokenStore.get()).toBe('');
+    expect(fakeTokenStore.get()).toBeNull();
     expect(global.isLoggedIn).toBe(false);
     expect(global.isInitialized).toBe(true);
     await waitUntil(() => getAccessToken() === null);

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apis } from '../core/apis';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
-import { request, setAccessToken } from '../core/request';
+import { request } from '../core/request';
+import { markLoggedIn, setAccessToken } from '../core/session';
 import type { ApiEnvelope, InitializationData, RefreshTokenData } from '../core/types';
 import { tokenStore } from '../platform/secureToken';
 
@@ -53,12 +54,16 @@ export function appInitialization(token: string | null | undefined, onDone: () =
     'post',
     (reply) => {
       const data = reply.data as RefreshTokenData;
-      global.isLoggedIn = true;
-      global.userInfo = data.userData;
+      markLoggedIn(data.userData);
       setInitializationData(data);
       onDone();
     },
-    () => loadWithoutToken(onDone),
+    () => {
+      // Logged out for this run: the token is no longer sent, but it stays stored for the next
+      // start (a 401 has already deleted it).
+      setAccessToken(null);
+      loadWithoutToken(onDone);
+    },
   );
 }
 

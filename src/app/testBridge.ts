@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
+import type { ScreenModule } from './routeTable';
 
-/** A route that only the browser tests' build registers. */
+/** A route that only the browser tests' build registers; its screen loads like any other. */
 export interface TestRoute {
   name: string;
-  component: ComponentType<any>;
+  load: () => Promise<ScreenModule<string>>;
   title: string;
 }
 

@@ -1,4 +1,3 @@
-import { ImagesManagerTestScreen } from './ImagesManagerTestScreen';
 import { navigationRef } from './navigationRef';
 import type { TestRoute } from './testBridge';
 import { toast } from '../core/global';
@@ -10,7 +9,7 @@ export type { TestRoute } from './testBridge';
 /** Screens for widgets that no built screen places yet; only in builds for the browser tests. */
 export const testRoutes: TestRoute[] =
   process.env.EXPO_PUBLIC_E2E === 'true'
-    ? [{ name: 'ImagesManagerTestScreen', component: ImagesManagerTestScreen, title: '' }]
+    ? [{ name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' }]
     : [];
 
 /**

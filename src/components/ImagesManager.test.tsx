@@ -5,7 +5,8 @@ import { ImagesManager, type ImagesManagerProps } from './ImagesManager';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { apis } from '../core/apis';
 import { global, resetGlobalForTests } from '../core/global';
-import { request, setAccessToken, type OnFailure, type OnSuccess } from '../core/request';
+import { request, type OnFailure, type OnSuccess } from '../core/request';
+import { setAccessToken } from '../core/session';
 import { fakeImagePicker } from '../platform/imagePicker/fake';
 
 jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));

@@ -1,7 +1,7 @@
 import { setCurrentLat, setCurrentLng, startAmapNavigation, startDriverMap } from './amapNavigation';
 import { config } from '../core/config';
 import { global } from '../core/global';
-import { setAccessToken } from '../core/request';
+import { setAccessToken } from '../core/session';
 import { fakeAmap } from '../platform/amap/fake';
 
 jest.mock('../platform/amap', () => jest.requireActual('../platform/amap/fake'));

@@ -1,7 +1,7 @@
 import { apis, fillPath } from '../core/apis';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
-import { getAccessToken } from '../core/request';
+import { getAccessToken } from '../core/session';
 import { amapModule } from '../platform/amap';
 
 /** One stop of a transport run, as the order screens split it from an address. */

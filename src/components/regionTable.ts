@@ -1,4 +1,22 @@
-import type { RegionTable } from '../screens/shell/account/regionPicker';
+/** A district of a city; its id is what the caller receives for it. */
+export interface District {
+  id: string;
+  name: string;
+}
+
+export interface City {
+  id: string;
+  name: string;
+  districts: readonly District[];
+}
+
+export interface Province {
+  name: string;
+  cities: readonly City[];
+}
+
+/** The provinces in display order. */
+export type RegionTable = readonly Province[];
 
 let table: Promise<RegionTable> | null = null;
 

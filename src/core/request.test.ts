@@ -1,7 +1,8 @@
 import { apis, fillPath, pageName } from './apis';
 import { config } from './config';
 import { global, resetGlobalForTests } from './global';
-import { getAccessToken, request, setAccessToken, uploadFile, type OnFailure } from './request';
+import { request, uploadFile, type OnFailure } from './request';
+import { getAccessToken, setAccessToken } from './session';
 import { fakeTokenStore } from '../platform/secureToken/fake';
 
 type Reply = { status?: number; body?: unknown; raw?: string };
@@ -159,11 +160,29 @@ describe('failures', () => {
     await settle();
     await settle();
     expect(seen).toEqual([0, true, 'old-token']);
-    expect(fakeTokenStore.get()).toBe('');
+    expect(fakeTokenStore.get()).toBeNull();
     expect(global.isLoggedIn).toBe(false);
     expect(global.userInfo).toBeNull();
     expect(getAccessToken()).toBeNull();
     expect(toast).toHaveBeenCalledWith('请重新登录(401)', undefined);
+  });
+
+  it("given a late 401 to an earlier login's request, then the account logged in since stays", async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    setAccessToken('first-token');
+    const { onFailure } = send();
+    setAccessToken('second-token');
+    fakeTokenStore.set('second-token');
+    global.isLoggedIn = true;
+    answer(new Response('', { status: 401 }));
+    await settle();
+    await settle();
+    expect(onFailure).toHaveBeenCalledWith();
+    expect(global.isLoggedIn).toBe(true);
+    expect(getAccessToken()).toBe('second-token');
+    expect(fakeTokenStore.get()).toBe('second-token');
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@ import { config } from './config';
 import { toast } from './global';
 import { logger } from './logger';
 import type { ApiEnvelope } from './types';
-import { logoutUser } from './utils';
+import { getAccessToken, isCurrentToken, logoutUser } from './session';
 import { appendFilePart, prepareUploadHeaders, type UploadFile } from '../platform/multipart';
 
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -22,17 +22,6 @@ export type OnSuccess<T = unknown> = (body: ApiEnvelope<T>) => void;
 /** Gets the reply body (`success` false), a `RequestFailure`, or nothing (HTTP 401). */
 export type OnFailure = (failure?: ApiEnvelope | RequestFailure) => void;
 export type Headers = Record<string, string>;
-
-let accessToken: string | null = null;
-
-/** Replaces the held token; nothing or the empty text means no bearer header. */
-export function setAccessToken(token?: string | null): void {
-  accessToken = token ? token : null;
-}
-
-export function getAccessToken(): string | null {
-  return accessToken;
-}
 
 export function isRequestFailure(value: unknown): value is RequestFailure {
   return typeof value === 'object' && value !== null && 'kind' in value && !('success' in value);
@@ -72,6 +61,8 @@ interface Outcome {
   onSuccess: OnSuccess<never>;
   onFailure?: OnFailure;
   verbose: boolean;
+  /** The bearer token the request went out with. */
+  token: string | null;
 }
 
 function fail(outcome: Outcome, failure: RequestFailure): void {
@@ -83,8 +74,10 @@ function fail(outcome: Outcome, failure: RequestFailure): void {
     return;
   }
   if (failure.status === 401) {
-    logoutUser(() => toast(RELOGIN_TEXT));
+    // Judged on arrival; the caller then hears first, while the session it acted in still holds.
+    const current = isCurrentToken(outcome.token);
     if (onFailure) safely(() => onFailure());
+    if (current) logoutUser(() => toast(RELOGIN_TEXT));
     return;
   }
   if (config.debug) {
@@ -171,7 +164,8 @@ export function request<T = unknown>(
   record.appversion = config.version;
   record.frontend = 'app';
   record.frontendtype = Platform.OS.toLowerCase();
-  if (accessToken) record.Authorization = 'Bearer ' + accessToken;
+  const token = getAccessToken();
+  if (token) record.Authorization = 'Bearer ' + token;
   logger.log('calling:' + url + ': ', withoutAuthorization(record));
 
   const verb = method.toLowerCase();
@@ -193,6 +187,7 @@ export function request<T = unknown>(
     onSuccess: onSuccess as OnSuccess<never>,
     onFailure: defaultFailure(verbose, onFailure),
     verbose,
+    token,
   };
   void send(outcome, init, REQUEST_TIMEOUT_MS);
 }
@@ -206,7 +201,8 @@ export function uploadFile<T = unknown>(
   headers?: Headers,
 ): void {
   const record: Headers = headers ?? { 'Content-Type': 'multipart/form-data' };
-  if (accessToken) record.Authorization = 'Bearer ' + accessToken;
+  const token = getAccessToken();
+  if (token) record.Authorization = 'Bearer ' + token;
   logger.log('calling:' + url + ': ');
   const form = new FormData();
   appendFilePart(form, 'file', file);
@@ -215,6 +211,7 @@ export function uploadFile<T = unknown>(
     onSuccess: onSuccess as OnSuccess<never>,
     onFailure: defaultFailure(true, onFailure),
     verbose: false,
+    token,
   };
   void send(outcome, { method: 'POST', headers: prepareUploadHeaders(record), body: form }, null);
 }

@@ -2,15 +2,14 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { Linking, StatusBar } from 'react-native';
 
 import { config } from './config';
-import { global } from './global';
 import { logger } from './logger';
-import { setAccessToken } from './request';
 import * as shareService from './shareService';
 import type { FrontendLink } from './types';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from './routes';
 import { showAlert } from '../platform/alert';
-import { tokenStore } from '../platform/secureToken';
 import { utilModule } from '../platform/utilModule';
+
+export { logoutUser } from './session';
 
 /** Any navigator inside the root stack: a push bubbles up to the stack. */
 export interface Navigator {
@@ -169,28 +168,6 @@ export function shareImage(configKey: string): void {
 export function installApk(path: string): void {
   logger.log('Calling android native: ' + path);
   utilModule.installApk(path);
-}
-
-/**
- * Logs the user out on this phone only: nothing goes to the backend and no route changes.
- * `onDone` runs once the logged-out state is set, before the bearer token is dropped.
- */
-export function logoutUser(onDone?: () => void): void {
-  void (async () => {
-    try {
-      await tokenStore.write('');
-      const stored = await tokenStore.read();
-      logger.log('Token after logout is empty: ' + (stored === '' || stored === null));
-    } catch (error) {
-      // The store failed: the user stays logged in.
-      logger.error('Logout failed', error);
-      return;
-    }
-    global.isLoggedIn = false;
-    global.userInfo = null;
-    onDone?.();
-    setAccessToken(null);
-  })();
 }
 
 // Android draws edge to edge, so the header itself colours the area under the status bar.

@@ -11,6 +11,11 @@ export const tokenStore: TokenStore = {
     stored = token;
     return Promise.resolve();
   },
+  remove: () => {
+    if (failing) return Promise.reject(new Error('store unavailable'));
+    stored = null;
+    return Promise.resolve();
+  },
 };
 
 export const fakeTokenStore = {

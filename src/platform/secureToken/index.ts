@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 export interface TokenStore {
   read(): Promise<string | null>;
   write(token: string): Promise<void>;
+  remove(): Promise<void>;
 }
 
 // Secure-store keys allow only letters, digits, ".", "-" and "_", so "@token" is kept as "token".
@@ -12,4 +13,5 @@ const KEY = 'token';
 export const tokenStore: TokenStore = {
   read: () => SecureStore.getItemAsync(KEY),
   write: (token) => SecureStore.setItemAsync(KEY, token),
+  remove: () => SecureStore.deleteItemAsync(KEY),
 };

@@ -8,4 +8,5 @@ export type { TokenStore } from './index';
 export const tokenStore: TokenStore = {
   read: () => AsyncStorage.getItem('@token'),
   write: (token) => AsyncStorage.setItem('@token', token),
+  remove: () => AsyncStorage.removeItem('@token'),
 };

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ResourcePostDetailScreen } from './ResourcePostDetailScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import type { FakePost } from '../../../../fake-backend/posts';
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
-import { setAccessToken } from '../../../core/request';
+import { setAccessToken } from '../../../core/session';
 import type { UserData } from '../../../core/types';
 
 // Rendered without a navigator: the focus effect runs once, on mount.

@@ -1,6 +1,5 @@
 import { FilledRibbon } from '../list/FilledRibbon';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,14 +24,16 @@ import {
   type SortedContent,
 } from '../model/postDetail';
 import type { InfoFeeOrder, PostContentItem, PostOrderRow, ResourcePost } from '../model/types';
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath, pageName, pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
-import { isRequestFailure, request } from '../../../core/request';
+import { isRequestFailure } from '../../../core/request';
+import { useAction, type ActionRequest } from '../../../core/useAction';
+import { useFocusLoad } from '../../../core/useFocusLoad';
 import { shareWxMiniPage } from '../../../core/shareService';
 import type { UserData } from '../../../core/types';
 import {
@@ -205,141 +206,103 @@ function BottomBar({
 /** One resource post in full, with the fee unlock, calls, chat, sharing and the owner's actions. */
 export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<'ResourcePostDetailScreen'>) {
   const { id } = route.params;
-  const [busy, setBusyState] = useState(false);
   const [session, setSession] = useState<Session>({ loggedIn: global.isLoggedIn, user: global.userInfo });
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [orders, setOrders] = useState<PostOrderRow[]>([]);
+  const press = useAction();
 
-  // Read when a press or a reply comes, not as of the render that set the handler up.
-  const busyRef = useRef(false);
+  // Read when a load or a reply runs, not as of the render that set the handler up.
   const sessionRef = useRef<Session>(session);
 
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
-
-  const load = useCallback(() => {
-    if (busyRef.current) return;
-    setBusy(true);
-    const { loggedIn, user } = sessionRef.current;
-    const url = loggedIn ? fillPath(apis.postDetail, { id }) : pageUrl(pageName('postdetail?', [['id', id]]));
-    const fail = (failure?: unknown) => {
-      setBusy(false);
-      // A rate-limited load only releases the screen; every other failure closes it.
-      if (isRequestFailure(failure) && failure.status === 429) return;
-      navigation.goBack();
-    };
-    request(
-      url,
-      null,
-      'get',
-      (body) => {
-        const reply = readReply(body.data);
-        if (reply === null) {
-          fail();
-          return;
-        }
-        const { post } = reply;
-        const owner = isPostOwner(loggedIn, user, post);
-        const title = detailTitle(post, config.debug);
-        if (owner) {
-          const edit = () =>
-            pushRoute(navigation, 'ResourcePostWritingScreen', {
-              post_id: id,
-              category_id: post.category_id,
-            });
-          navigation.setOptions({ title, headerRight: () => <EditButton onPress={edit} /> });
-        } else {
-          navigation.setOptions({ title });
-        }
-        setBusy(false);
-        setLoaded({
-          post,
-          content: sortContent(post.content_displaying),
-          unlocked: owner || isPaid(reply.infoFeeOrder),
-          totalOrders: Number(reply.resourcePostTotalOrderCount ?? 0),
-          goods: goodsRows(reply.productList),
-          mainOrderId: Number(post.main_order_id ?? 0),
-          chatLabel: reply.params?.chatButtonText ?? '',
-          chatShown: chatFlag(reply.params),
-        });
-        if (reply.orders) setOrders(reply.orders);
-      },
-      fail,
-    );
-  }, [id, navigation, setBusy]);
-
-  useFocusEffect(
-    useCallback(() => {
+  const page = useFocusLoad<Loaded>({
+    onFocus: () => {
       setDarkStatusBar();
       const now = { loggedIn: global.isLoggedIn, user: global.userInfo };
       sessionRef.current = now;
       setSession(now);
-      load();
-    }, [load]),
-  );
+    },
+    request: () => {
+      if (press.isBusy()) return null;
+      const { loggedIn } = sessionRef.current;
+      return {
+        url: loggedIn ? fillPath(apis.postDetail, { id }) : pageUrl(pageName('postdetail?', [['id', id]])),
+      };
+    },
+    read: (body) => {
+      const reply = readReply(body.data);
+      if (reply === null) return null;
+      const { post } = reply;
+      const { loggedIn, user } = sessionRef.current;
+      const owner = isPostOwner(loggedIn, user, post);
+      const title = detailTitle(post, config.debug);
+      if (owner) {
+        const edit = () =>
+          pushRoute(navigation, 'ResourcePostWritingScreen', {
+            post_id: id,
+            category_id: post.category_id,
+          });
+        navigation.setOptions({ title, headerRight: () => <EditButton onPress={edit} /> });
+      } else {
+        navigation.setOptions({ title, headerRight: undefined });
+      }
+      if (reply.orders) setOrders(reply.orders);
+      return {
+        post,
+        content: sortContent(post.content_displaying),
+        unlocked: owner || isPaid(reply.infoFeeOrder),
+        totalOrders: Number(reply.resourcePostTotalOrderCount ?? 0),
+        goods: goodsRows(reply.productList),
+        mainOrderId: Number(post.main_order_id ?? 0),
+        chatLabel: reply.params?.chatButtonText ?? '',
+        chatShown: chatFlag(reply.params),
+      };
+    },
+    // A rate-limited load only releases the screen; every other failure closes it.
+    onFailed: (failure) => {
+      if (isRequestFailure(failure) && failure.status === 429) return;
+      navigation.goBack();
+    },
+  });
+  const loaded = page.data;
+  const load = page.reload;
+  const busy = page.busy || press.busy;
 
-  /** Runs an action that needs a login: ignored while busy, the login alert when logged out. */
-  const guarded = (run: () => void) => {
-    if (busyRef.current) return;
+  /** Sends an action that needs a login: ignored while busy, the login alert when logged out. */
+  const guarded = <T,>(spec: ActionRequest<T>) => {
+    if (press.isBusy() || page.busy) return;
     if (!global.isLoggedIn) {
       displayLoginAlert(navigation);
       return;
     }
-    setBusy(true);
-    run();
+    press.send(spec);
   };
-  const release = () => setBusy(false);
 
   const unlock = () =>
-    guarded(() =>
-      request<{ order?: InfoFeeOrder }>(
-        apis.createResourcePostInfoFeeOrder,
-        { id },
-        'post',
-        (body) => {
-          release();
-          const order = body.data?.order;
-          if (!order) return;
-          // A free post is open at once, but its private data only comes with a new load.
-          if (isPaid(order)) load();
-          else pushRoute(navigation, 'ResourcePostInfoFeePaymentScreen', { id: order.id });
-        },
-        release,
-      ),
-    );
+    guarded<{ order?: InfoFeeOrder }>({
+      url: apis.createResourcePostInfoFeeOrder,
+      body: { id },
+      onSuccess: (body) => {
+        const order = body.data?.order;
+        if (!order) return;
+        // A free post is open at once, but its private data only comes with a new load.
+        if (isPaid(order)) load();
+        else pushRoute(navigation, 'ResourcePostInfoFeePaymentScreen', { id: order.id });
+      },
+    });
 
   const chat = () =>
-    guarded(() =>
-      request<{ chatGroup?: { id: number } }>(
-        fillPath(apis.getChatGroup, { postId: id }),
-        null,
-        'get',
-        (body) => {
-          release();
-          const group = body.data?.chatGroup;
-          if (group) pushRoute(navigation, 'MessageDetailScreen', { id: group.id });
-        },
-        release,
-      ),
-    );
+    guarded<{ chatGroup?: { id: number } }>({
+      url: fillPath(apis.getChatGroup, { postId: id }),
+      method: 'get',
+      onSuccess: (body) => {
+        const group = body.data?.chatGroup;
+        if (group) pushRoute(navigation, 'MessageDetailScreen', { id: group.id });
+      },
+    });
 
   const toggleFilled = () => {
     if (!loaded) return;
     const endpoint = loaded.post.is_filled ? apis.unfillResourcePost : apis.fillResourcePost;
-    guarded(() =>
-      request(
-        fillPath(endpoint, { id }),
-        null,
-        'post',
-        () => {
-          release();
-          load();
-        },
-        release,
-      ),
-    );
+    guarded({ url: fillPath(endpoint, { id }), onSuccess: () => load() });
   };
 
   const share = () => {

@@ -17,16 +17,15 @@ import {
   type PostFilters,
 } from '../model/postList';
 import type { ResourcePostSummary } from '../model/types';
-import { usePageLoader } from '../model/usePageLoader';
 import { ResourcePostCard } from './ResourcePostCard';
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { PagedList } from '../../../components/PagedList';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
-import { request } from '../../../core/request';
+import { usePagedLoad } from '../../../core/usePagedLoad';
 import { pushRoute, setLightStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -81,32 +80,24 @@ export function ResourcePostListScreen({
     search: '',
     posts: [] as ResourcePostSummary[],
   });
-  const { busy, start, finish, restart, isLoading } = usePageLoader();
+  const { busy, load: loadPage, restart, isLoading } = usePagedLoad();
 
   const load = useCallback(
     (first: boolean, searchOverride?: string) => {
-      const ticket = start(first);
-      if (ticket === null) return;
       const { categoryId: category, filters: chosen, search: typed } = current.current;
       const searchinput = searchOverride !== undefined ? searchOverride : typed !== '' ? typed : undefined;
       const cursor = pageCursor(current.current.posts, first);
-      request<PostListData>(
-        pageUrl(postListPageName(category, cursor, chosen, searchinput)),
-        null,
-        'get',
-        (reply) => {
-          const data = reply.data as PostListData;
-          if (!finish(ticket, Boolean(data.hasMore))) return;
-          const rows = first ? data.posts : [...current.current.posts, ...data.posts];
-          current.current.posts = rows;
-          setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
-          setTypes(data.types ?? []);
-          setPosts(rows);
-        },
-        () => finish(ticket),
-      );
+      loadPage(first, { url: pageUrl(postListPageName(category, cursor, chosen, searchinput)) }, (reply) => {
+        const data = reply.data as PostListData;
+        const rows = first ? data.posts : [...current.current.posts, ...data.posts];
+        current.current.posts = rows;
+        setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
+        setTypes(data.types ?? []);
+        setPosts(rows);
+        return Boolean(data.hasMore);
+      });
     },
-    [start, finish],
+    [loadPage],
   );
 
   /** A new category or filter: the list starts again from its first page, once per change. */

@@ -4,16 +4,15 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ALL_CATEGORIES, pageCursor, type PostCategoryEntry } from '../model/postList';
 import type { ResourcePostSummary } from '../model/types';
-import { usePageLoader } from '../model/usePageLoader';
 import { ResourcePostCard } from './ResourcePostCard';
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { PagedList } from '../../../components/PagedList';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
-import { request } from '../../../core/request';
+import { usePagedLoad } from '../../../core/usePagedLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -31,33 +30,26 @@ export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostList
   const [posts, setPosts] = useState<ResourcePostSummary[]>([]);
 
   const current = useRef({ categoryId: 0, posts: [] as ResourcePostSummary[] });
-  const { busy, start, finish, isLoading } = usePageLoader();
+  const { busy, load: loadPage, isLoading } = usePagedLoad();
 
   const load = useCallback(
     (category: number, first: boolean) => {
-      const ticket = start(first);
-      if (ticket === null) return;
       // Rows of another category are no base for a cursor.
       const held = category === current.current.categoryId ? current.current.posts : [];
       const cursor = pageCursor(held, first);
-      request<PersonalPostsData>(
-        fillPath(apis.getPersonalPosts, { categoryId: category, offsetId: cursor }),
-        null,
-        'get',
-        (reply) => {
-          const data = reply.data as PersonalPostsData;
-          if (!finish(ticket, Boolean(data.hasMore))) return;
-          const rows = first || cursor === 0 ? data.posts : [...held, ...data.posts];
-          // The bar moves to the category only with its rows, so it never labels another's list.
-          current.current = { categoryId: category, posts: rows };
-          setCategoryId(category);
-          setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
-          setPosts(rows);
-        },
-        () => finish(ticket),
-      );
+      const url = fillPath(apis.getPersonalPosts, { categoryId: category, offsetId: cursor });
+      loadPage(first, { url }, (reply) => {
+        const data = reply.data as PersonalPostsData;
+        const rows = first || cursor === 0 ? data.posts : [...held, ...data.posts];
+        // The bar moves to the category only with its rows, so it never labels another's list.
+        current.current = { categoryId: category, posts: rows };
+        setCategoryId(category);
+        setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
+        setPosts(rows);
+        return Boolean(data.hasMore);
+      });
     },
-    [start, finish],
+    [loadPage],
   );
 
   useFocusEffect(

@@ -1,4 +1,4 @@
-import type { ResourcePostRole } from '../../../app/navigation';
+import type { ResourcePostRole } from '../../../core/routes';
 
 export interface PostTag {
   key: string;

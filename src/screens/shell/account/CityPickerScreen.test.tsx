@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { CityPickerScreen } from './CityPickerScreen';
-import type { RootScreenProps, RootStackParamList } from '../../../app/navigation';
+import type { RootScreenProps, RootStackParamList } from '../../../core/routes';
 
 jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),

@@ -14,7 +14,7 @@ import {
   type District,
   type RegionTable,
 } from './regionPicker';
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { loadRegionTable } from '../../../components/regionTable';
 import { Touchable } from '../../../components/Touchable';

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';

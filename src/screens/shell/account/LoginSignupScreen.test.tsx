@@ -4,9 +4,9 @@ import { Keyboard } from 'react-native';
 import { LoginSignupScreen } from './LoginSignupScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import { waitUntil } from '../../../../jest/wait';
-import type { RootScreenProps, RootStackParamList } from '../../../app/navigation';
+import type { RootScreenProps, RootStackParamList } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
-import { getAccessToken, setAccessToken } from '../../../core/request';
+import { getAccessToken, setAccessToken } from '../../../core/session';
 import type { ApiEnvelope } from '../../../core/types';
 import { fakeTokenStore } from '../../../platform/secureToken/fake';
 

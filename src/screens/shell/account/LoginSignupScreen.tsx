@@ -14,7 +14,7 @@ import {
   type SignupForm,
   type SignupGender,
 } from './loginSignup';
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { AppButton } from '../../../components/AppButton';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { ClearableTextInput } from '../../../components/ClearableTextInput';
@@ -24,7 +24,8 @@ import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
-import { request, setAccessToken } from '../../../core/request';
+import { request } from '../../../core/request';
+import { markLoggedIn, setAccessToken } from '../../../core/session';
 import type { ApiEnvelope, UserData } from '../../../core/types';
 import { setLightStatusBar } from '../../../core/utils';
 import { tokenStore } from '../../../platform/secureToken';
@@ -211,9 +212,8 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
     } finally {
       locked.current = false;
     }
-    global.isLoggedIn = true;
-    global.userInfo = data.userData;
     setAccessToken(data.accessToken);
+    markLoggedIn(data.userData);
     // The chat cache may still hold another account's chats: refresh it now, not an interval later.
     syncChatList();
     route.params?.onUserLoggedIn?.(reply);

@@ -1,22 +1,6 @@
-/** A district of a city; its id is what the caller receives for it. */
-export interface District {
-  id: string;
-  name: string;
-}
+import type { City, District, Province } from '../../../components/regionTable';
 
-export interface City {
-  id: string;
-  name: string;
-  districts: readonly District[];
-}
-
-export interface Province {
-  name: string;
-  cities: readonly City[];
-}
-
-/** The provinces in display order. */
-export type RegionTable = readonly Province[];
+export type { City, District, Province, RegionTable } from '../../../components/regionTable';
 
 export interface PickerState {
   /** −1 while no province is chosen. */

@@ -4,9 +4,9 @@ import { Alert } from 'react-native';
 import { MessageDetailScreen } from './MessageDetailScreen';
 import { isMessagePollRunning, resetMessagePollForTests, takeMessagePoll } from './messagePoll';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
-import type { RootScreenProps } from '../../../app/navigation';
+import type { RootScreenProps } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
-import { setAccessToken } from '../../../core/request';
+import { setAccessToken } from '../../../core/session';
 import type { UserData } from '../../../core/types';
 
 // Rendered without a navigator: the focus effect runs once, on mount.

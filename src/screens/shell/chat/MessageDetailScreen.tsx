@@ -50,7 +50,7 @@ import {
   restartMessagePoll,
   takeMessagePoll,
 } from './messagePoll';
-import type { ResourcePostRole, RootScreenProps } from '../../../app/navigation';
+import type { ResourcePostRole, RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
@@ -58,6 +58,7 @@ import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { request } from '../../../core/request';
+import { useFocusLoad } from '../../../core/useFocusLoad';
 import type { ConfigEntry } from '../../../core/types';
 import { displayAlert, navigateToOrderDetail, pushRoute, setDarkStatusBar } from '../../../core/utils';
 
@@ -226,7 +227,6 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
   const [canCreateOrder, setCanCreateOrder] = useState(true);
   const [messages, setMessages] = useState<HeldMessage[]>([]);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [scrollRequest, setScrollRequest] = useState(0);
   const [pollKey] = useState(() => ({}));
   const listRef = useRef<FlatList<HeldMessage>>(null);
@@ -251,48 +251,44 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
     if (scrollToEnd) setScrollRequest((count) => count + 1);
   }, []);
 
-  const load = useCallback(() => {
-    if (!claimConversationLoad()) return;
-    setBusy(true);
-    request<ChatMessagesData>(
-      fillPath(apis.chatMessages, { groupId, beforeId: 0 }),
-      null,
-      'get',
-      (reply) => {
-        releaseConversationLoad();
-        const now = live.current;
-        if (!now.mounted) return;
-        setBusy(false);
-        const data = reply.data as ChatMessagesData | undefined;
-        const group = data?.chatGroup;
-        if (!data || !group) return;
-        now.group = group;
-        now.generation += 1;
-        now.older = { inFlight: false, exhausted: false };
-        setChatGroup(group);
-        setUserRole(data.userRole ?? '');
-        setCanCreateOrder(Boolean(data.canCreateOrder));
-        if (data.resourcePost) setPost(data.resourcePost);
-        // Echoes go too: the backend's page is the truth.
-        now.held = listFromPage(data.messages ?? []);
-        setMessages(now.held);
-        setScrollRequest((count) => count + 1);
-        navigation.setOptions({
-          title: otherParty(group, currentUserId()).name,
-          headerRight: () => (
-            <ResourceDetailLink
-              onPress={() => pushRoute(navigation, 'ResourcePostDetailScreen', { id: group.project_id })}
-            />
-          ),
-        });
-      },
-      () => {
-        // Every failure, a 429 included, ends here: the shared flag never stays set.
-        releaseConversationLoad();
-        if (live.current.mounted) setBusy(false);
-      },
-    );
-  }, [groupId, navigation]);
+  const conversation = useFocusLoad<ChatMessagesData & { chatGroup: ChatGroup }>({
+    onFocus: setDarkStatusBar,
+    // One first-page load at a time over every open conversation; the flag is the poll's.
+    request: () =>
+      claimConversationLoad() ? { url: fillPath(apis.chatMessages, { groupId, beforeId: 0 }) } : null,
+    read: (reply) => {
+      releaseConversationLoad();
+      const data = reply.data as ChatMessagesData | undefined;
+      return data && data.chatGroup ? { ...data, chatGroup: data.chatGroup } : null;
+    },
+    onLoaded: (data) => {
+      const now = live.current;
+      if (!now.mounted) return;
+      const group = data.chatGroup;
+      now.group = group;
+      now.generation += 1;
+      now.older = { inFlight: false, exhausted: false };
+      setChatGroup(group);
+      setUserRole(data.userRole ?? '');
+      setCanCreateOrder(Boolean(data.canCreateOrder));
+      if (data.resourcePost) setPost(data.resourcePost);
+      // Echoes go too: the backend's page is the truth.
+      now.held = listFromPage(data.messages ?? []);
+      setMessages(now.held);
+      setScrollRequest((count) => count + 1);
+      navigation.setOptions({
+        title: otherParty(group, currentUserId()).name,
+        headerRight: () => (
+          <ResourceDetailLink
+            onPress={() => pushRoute(navigation, 'ResourcePostDetailScreen', { id: group.project_id })}
+          />
+        ),
+      });
+    },
+    // Every failure, a 429 included, ends here: the shared flag never stays set.
+    onFailed: releaseConversationLoad,
+  });
+  const busy = conversation.busy;
 
   const poll = useCallback(() => {
     const now = live.current;
@@ -386,13 +382,7 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
     };
   }, [pollKey]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setDarkStatusBar();
-      load();
-      takeMessagePoll(pollKey, poll);
-    }, [load, poll, pollKey]),
-  );
+  useFocusEffect(useCallback(() => takeMessagePoll(pollKey, poll), [poll, pollKey]));
 
   useEffect(() => {
     if (scrollRequest === 0) return;

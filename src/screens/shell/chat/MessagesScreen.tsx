@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { rowBadgeText } from './chatBadges';
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 import { AppButton } from '../../../components/AppButton';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';

@@ -6,10 +6,12 @@ import {
   startChatListPoll,
 } from './chatListPoll';
 import { global, resetGlobalForTests } from '../../../core/global';
-import { getAccessToken, request } from '../../../core/request';
+import { request } from '../../../core/request';
+import { getAccessToken } from '../../../core/session';
 import type { ChatGroupSummary } from '../../../core/types';
 
-jest.mock('../../../core/request', () => ({ request: jest.fn(), getAccessToken: jest.fn() }));
+jest.mock('../../../core/request', () => ({ request: jest.fn() }));
+jest.mock('../../../core/session', () => ({ getAccessToken: jest.fn() }));
 
 const requestMock = request as jest.Mock;
 const tokenMock = getAccessToken as jest.Mock;

@@ -2,7 +2,8 @@ import { apis } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
-import { getAccessToken, request } from '../../../core/request';
+import { request } from '../../../core/request';
+import { getAccessToken } from '../../../core/session';
 import type { ChatGroupSummary, ConfigEntry } from '../../../core/types';
 
 interface ChatListData {

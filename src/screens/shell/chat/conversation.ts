@@ -1,4 +1,4 @@
-import type { CreateOrderParams, ResourcePostRole, RootStackParamList } from '../../../app/navigation';
+import type { CreateOrderParams, ResourcePostRole, RootStackParamList } from '../../../core/routes';
 import { isRequestFailure, type RequestFailure } from '../../../core/request';
 import type { ApiEnvelope } from '../../../core/types';
 import type { OrderRouting } from '../../../core/utils';

@@ -12,17 +12,22 @@ import { fakeLocation } from '../../../platform/location/fake';
 
 type Props = Parameters<typeof HomeScreen>[0];
 
-const mockFocus: { current: () => void } = { current: () => undefined };
+// Every focus effect the screen registers, latest version of each, so a test can focus it again.
+const mockFocus = { effects: new Map<object, () => void>() };
 
 jest.mock('../../../core/request', () => ({ request: jest.fn() }));
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
-jest.mock('../../../components/amapNavigation', () => ({ setCurrentLat: jest.fn(), setCurrentLng: jest.fn() }));
+jest.mock('../../../components/amapNavigation', () => ({
+  setCurrentLat: jest.fn(),
+  setCurrentLng: jest.fn(),
+}));
 jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useEffect, useRef } = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (effect: () => void) => {
-      mockFocus.current = effect;
+      const slot = useRef({});
+      mockFocus.effects.set(slot.current, effect);
       useEffect(effect, [effect]);
     },
   };
@@ -99,7 +104,7 @@ async function renderHome(data: unknown = homeData()) {
   await reply(HOME, data);
 }
 
-const focusAgain = () => act(async () => mockFocus.current());
+const focusAgain = () => act(async () => mockFocus.effects.forEach((effect) => effect()));
 
 const quotes = (city: unknown, dailyPrices: unknown[]) => ({
   city: { regeocode: { addressComponent: { city } } },
@@ -110,6 +115,7 @@ const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).pr
 
 beforeEach(() => {
   resetGlobalForTests();
+  mockFocus.effects.clear();
   requestMock.mockReset();
   alertMock.mockReset();
   openMock.mockReset().mockResolvedValue(undefined);

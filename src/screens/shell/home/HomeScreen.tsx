@@ -25,7 +25,7 @@ import {
 } from './home';
 import { LoopingPager } from './LoopingPager';
 import { checkForUpdate } from './updateCheck';
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 import { setCurrentLat, setCurrentLng } from '../../../components/amapNavigation';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
@@ -35,6 +35,7 @@ import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
+import { useFocusLoad } from '../../../core/useFocusLoad';
 import type { FrontendLink } from '../../../core/types';
 import { processLinkData, pushRoute, setLightStatusBar } from '../../../core/utils';
 import { getCurrentPosition } from '../../../platform/location';
@@ -219,18 +220,16 @@ function EnterpriseCard({ enterprise, width, onPress }: EnterpriseCardProps) {
 export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'HomeScreen'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [page, setPage] = useState<HomePageData>(EMPTY_HOME);
   const [user, setUser] = useState(global.userInfo);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [city, setCity] = useState(NO_CITY);
-  const [generalPrices, setGeneralPrices] = useState<DailyPrice[]>([]);
-  const [cityPrices, setCityPrices] = useState<DailyPrice[]>([]);
-
-  const setBusyFlag = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
+  // Set while a forced update is pending: the screen stays covered until the next check.
+  const [locked, setLockedState] = useState(false);
+  const lockedRef = useRef(false);
+  const setLocked = useCallback((value: boolean) => {
+    lockedRef.current = value;
+    setLockedState(value);
   }, []);
+  const [city, setCity] = useState(NO_CITY);
+  const [cityPrices, setCityPrices] = useState<DailyPrice[]>([]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -239,24 +238,17 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
     return () => clearTimeout(timer);
   }, []);
 
+  const home = useFocusLoad<HomePageData>({
+    overlap: 'skip',
+    request: () => (lockedRef.current ? null : { url: pageUrl('home') }),
+    read: ({ data }) => readHomePage(data),
+  });
+  const page = home.data ?? EMPTY_HOME;
+  const busy = home.busy || locked;
+
   useFocusEffect(
     useCallback(() => {
       setLightStatusBar();
-      if (!busyRef.current) {
-        setBusyFlag(true);
-        request(
-          pageUrl('home'),
-          null,
-          'get',
-          ({ data }) => {
-            const home = readHomePage(data);
-            setPage(home);
-            setGeneralPrices(home.dailyPrices);
-            setBusyFlag(false);
-          },
-          () => setBusyFlag(false),
-        );
-      }
       setUser(global.userInfo);
       if (global.isLoggedIn) {
         getCurrentPosition()
@@ -275,8 +267,8 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
           })
           .catch((error: unknown) => logger.log('Position error', error));
       }
-      checkForUpdate(setBusyFlag);
-    }, [setBusyFlag]),
+      checkForUpdate(setLocked);
+    }, [setLocked]),
   );
 
   const runLink = (link: FrontendLink) => processLinkData(navigation, link);
@@ -286,7 +278,7 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
   );
 
   const { config: settings, banners, linksSection, promotedPosts, enterprises } = page;
-  const rows = tickerRows(cityPrices, generalPrices);
+  const rows = tickerRows(cityPrices, page.dailyPrices);
   const enterpriseWidth = (width - 30) / 2 - 5;
 
   return (

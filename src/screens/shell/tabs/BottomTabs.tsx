@@ -9,7 +9,7 @@ import { MessagesScreen } from '../chat/MessagesScreen';
 import { PersonalScreen } from './PersonalScreen';
 import { PostingScreen } from './PostingScreen';
 import { tabIconSet } from './tabIcons';
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { linksOf } from './links';
 import { personalRows } from './personalLinks';
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
@@ -66,7 +66,10 @@ export function PersonalScreen({ navigation }: BottomTabScreenProps<TabParamList
               <CText style={styles.id}>{'ID：' + String(shownUser.uuid ?? '').slice(0, 8)}</CText>
             </View>
             <Touchable style={styles.edit} onPress={edit} accessibilityLabel="个人资料">
-              <Image source={require('../../../../assets/ui/Personal_TopArrow.png')} style={styles.editIcon} />
+              <Image
+                source={require('../../../../assets/ui/Personal_TopArrow.png')}
+                style={styles.editIcon}
+              />
             </Touchable>
           </>
         ) : (

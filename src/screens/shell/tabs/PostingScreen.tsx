@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { linksOf } from './links';
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { TabParamList } from '../../../app/navigation';
+import type { TabParamList } from '../../../core/routes';
 
 type IconPair = { selected: ImageSourcePropType; unselected: ImageSourcePropType };
 

@@ -1,4 +1,4 @@
 /** The phone shows the system alert; nothing to draw here. */
-export function AlertHost() {
+export function AlertOverlay() {
   return null;
 }

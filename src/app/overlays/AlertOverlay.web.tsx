@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setAlertPresenter } from './host';
-import type { AlertButton, AlertRequest } from './types';
+import { setAlertPresenter } from '../../platform/alert/host';
+import type { AlertButton, AlertRequest } from '../../platform/alert/types';
 import { CText } from '../../components/CText';
 import { Touchable } from '../../components/Touchable';
 import { config } from '../../core/config';
@@ -10,7 +10,7 @@ import { config } from '../../core/config';
 const colors = config.colors;
 
 /** The app's own alert for the web build: same title, message and buttons as the system one. */
-export function AlertHost() {
+export function AlertOverlay() {
   const [request, setRequest] = useState<AlertRequest | null>(null);
 
   useEffect(() => {

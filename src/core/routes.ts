@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ApiEnvelope } from '../core/types';
+import type { ApiEnvelope } from './types';
 
 /** What a server link passes: texts as written in its route text, or no record at all. */
 export type LinkParams = Record<string, string | undefined> | undefined;
