@@ -3,9 +3,9 @@ import '@expo/metro-runtime';
 import 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
-import { registerWithWeChat } from './src/app/boot';
 import { registerRoot } from './src/app/register';
+import { warmStart } from './src/app/startup';
 
-// Before the first screen: the WeChat registration runs on its own, start-up does not wait.
-registerWithWeChat();
+// Before the first screen: with consent given at an earlier start, start-up begins at once.
+warmStart();
 registerRoot(() => AppRoot);

@@ -8,10 +8,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The start-up benchmark builds a bare page with the same toolchain: the app's root is swapped
-// for one text inside the same navigator.
-if (process.env.QUARVEL_BENCH_BARE === '1') {
-  const bareRoot = require.resolve('./scripts/bench/BareRoot.tsx');
+// The benchmark builds floors with the same toolchain: the app's root is swapped for one text
+// inside the same navigator (1), or for a plain list of text rows (list).
+const bench = process.env.QUARVEL_BENCH_BARE;
+if (bench === '1' || bench === 'list') {
+  const bareRoot = require.resolve(
+    bench === 'list' ? './scripts/bench/BareListRoot.tsx' : './scripts/bench/BareRoot.tsx',
+  );
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === './src/app/AppRoot') return { type: 'sourceFile', filePath: bareRoot };

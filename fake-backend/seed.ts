@@ -74,7 +74,8 @@ export function seedInitialization() {
       'pagesettings-app-messagedetail': {
         config_key: 'pagesettings-app-messagedetail',
         config_value_formatted: {
-          refreshInterval: 10,
+          // The idle benchmark polls every 3 s.
+          refreshInterval: Number(process.env.FAKE_CHAT_REFRESH_SECONDS ?? 10),
           receiverTip: '收款方可根据沟通结果生成订单',
           payerTip: '请等待收款方生成订单后再付款',
           orderModal: '生成订单前请确认已与对方就价格、数量和交付时间达成一致。',

@@ -12,6 +12,22 @@ import {
 
 export type FakeUser = ReturnType<typeof seedUsers>[number];
 
+type SliceFactory<T> = (store: Store) => T;
+const sliceFactories = new Map<string, SliceFactory<unknown>>();
+
+/**
+ * A piece of state that a domain's handlers keep in a module of their own (orders, content...):
+ * made from the seed on first use after each reset. Answers the accessor for a store.
+ */
+export function defineSlice<T>(name: string, factory: SliceFactory<T>): (store: Store) => T {
+  if (sliceFactories.has(name)) throw new Error(`slice ${name} defined twice`);
+  sliceFactories.set(name, factory);
+  return (store) => {
+    if (!store.slices.has(name)) store.slices.set(name, factory(store));
+    return store.slices.get(name) as T;
+  };
+}
+
 export interface StoredUpload {
   mime: string;
   bytes: Buffer;
@@ -41,6 +57,8 @@ export class Store {
   /** Uploaded images by id, served under /static/uploads/. */
   uploads = new Map<string, StoredUpload>();
   nextUserId = 2000;
+  /** The domains' own state (see `defineSlice`); emptied by every reset. */
+  slices = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -67,6 +85,7 @@ export class Store {
       (a, b) => b.id - a.id,
     );
     this.nextUserId = 2000;
+    this.slices.clear();
   }
 
   issueToken(userId: number): string {

@@ -3,7 +3,16 @@ import { cityQuotes, homePage } from '../home';
 import { CATEGORIES, pageOfPosts, TYPES } from '../posts';
 import { ok, rejected, type HandlerContext, type Handlers } from './types';
 
-type PageBuilder = (context: HandlerContext) => unknown;
+/** Builds the data of a public page from the request. */
+export type PageBuilder = (context: HandlerContext) => unknown;
+
+/** Adds public pages from a domain's own module (its handler module calls this when loaded). */
+export function definePages(more: Record<string, PageBuilder>): void {
+  for (const [name, build] of Object.entries(more)) {
+    if (name in pages) throw new Error(`page ${name} defined twice`);
+    pages[name] = build;
+  }
+}
 
 // Public pages by name; the page name's own query arrives as the URL's query.
 const pages: Record<string, PageBuilder> = {

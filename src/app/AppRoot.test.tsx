@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import { USER_POLICY_KEY } from './startup';
+import { resetStartForTests, USER_POLICY_KEY } from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { global, resetGlobalForTests } from '../core/global';
 import { fakeTokenStore } from '../platform/secureToken/fake';
@@ -16,6 +16,7 @@ afterEach(() => resetChatListPollForTests());
 
 beforeEach(async () => {
   resetGlobalForTests();
+  resetStartForTests();
   fakeTokenStore.reset();
   await AsyncStorage.clear();
 });

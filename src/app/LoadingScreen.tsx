@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConsentPopup } from './ConsentPopup';
 import type { RootScreenProps } from '../core/routes';
-import { hasAcceptedUserPolicy, runStartSequence, storeUserPolicyAccepted } from './startup';
+import { registerWithWeChat } from './boot';
+import { beginStart, readConsent, storeUserPolicyAccepted } from './startup';
 import { CText } from '../components/CText';
 import { config } from '../core/config';
 import { setDarkStatusBar } from '../core/utils';
@@ -19,17 +20,21 @@ export function LoadingScreen({ navigation }: RootScreenProps<'LoadingScreen'>) 
   const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    runStartSequence(() => navigation.replace('BottomTabs'));
+    void beginStart().then(() => navigation.replace('BottomTabs'));
   }, [navigation]);
 
   useFocusEffect(useCallback(() => setDarkStatusBar(), []));
 
   useEffect(() => {
     let alive = true;
-    void hasAcceptedUserPolicy().then((accepted) => {
+    void readConsent().then((accepted) => {
       if (!alive) return;
-      if (accepted) start();
-      else setAskConsent(true);
+      if (!accepted) {
+        setAskConsent(true);
+        return;
+      }
+      registerWithWeChat();
+      start();
     });
     return () => {
       alive = false;
@@ -38,6 +43,8 @@ export function LoadingScreen({ navigation }: RootScreenProps<'LoadingScreen'>) 
 
   const approve = () => {
     storeUserPolicyAccepted();
+    // SDKs start only once the user has agreed to the privacy policy.
+    registerWithWeChat();
     setAskConsent(false);
     start();
   };

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { registerWithWeChat } from './boot';
 import { apis } from '../core/apis';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
@@ -92,4 +93,37 @@ export function storeUserPolicyAccepted(): void {
   AsyncStorage.setItem(USER_POLICY_KEY, 'true').catch((error: unknown) =>
     logger.error('Could not store consent', error),
   );
+}
+
+let consent: Promise<boolean> | null = null;
+let started: Promise<void> | null = null;
+
+/** The stored consent, read once per process. */
+export function readConsent(): Promise<boolean> {
+  consent ??= hasAcceptedUserPolicy();
+  return consent;
+}
+
+/** The start sequence, run once per process; settles when the start-up data is in. */
+export function beginStart(): Promise<void> {
+  started ??= new Promise((resolve) => runStartSequence(resolve));
+  return started;
+}
+
+/**
+ * Called before the first screen draws: reads the consent at once and, when it was given,
+ * starts the sequence then, so its requests do not wait for the loading screen's first frame.
+ */
+export function warmStart(): void {
+  void readConsent().then((accepted) => {
+    if (!accepted) return;
+    registerWithWeChat();
+    void beginStart();
+  });
+}
+
+/** Test-only: the next start reads the consent and runs the sequence again. */
+export function resetStartForTests(): void {
+  consent = null;
+  started = null;
 }

@@ -9,6 +9,7 @@ import { global, resetGlobalForTests } from '../../../core/global';
 import { getAccessToken, setAccessToken } from '../../../core/session';
 import type { ApiEnvelope } from '../../../core/types';
 import { fakeTokenStore } from '../../../platform/secureToken/fake';
+import { resetChatListPollForTests } from '../chat/chatListPoll';
 
 // Rendered without a navigator: the focus effect runs once, on mount.
 jest.mock('@react-navigation/native', () => {
@@ -39,6 +40,8 @@ beforeEach(() => {
 afterEach(() => {
   fetchSpy.mockRestore();
   jest.useRealTimers();
+  // A login syncs the chat list, which arms the poll's next timer.
+  resetChatListPollForTests();
 });
 
 async function show(params?: RootStackParamList['LoginSignupScreen']) {

@@ -10,6 +10,7 @@ import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
+import { countRender } from '../../../core/renderCount';
 import type { ChatGroupSummary } from '../../../core/types';
 import { displayAlert, pushRoute, setLightStatusBar } from '../../../core/utils';
 
@@ -33,6 +34,7 @@ interface RowProps {
 }
 
 const ChatRow = memo(function ChatRow({ group, onOpen, onHide }: RowProps) {
+  countRender('ChatRow');
   return (
     <Touchable style={styles.row} onPress={() => onOpen(group)} onLongPress={() => onHide(group)}>
       <View>

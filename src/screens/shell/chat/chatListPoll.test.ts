@@ -76,6 +76,32 @@ describe('chat-list poll', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
+  it('given a sync with one row changed, then only that row and the list are new objects', () => {
+    global.isLoggedIn = true;
+    tokenMock.mockReturnValue('tkn');
+    startChatListPoll(jest.fn());
+    const first = [group(5), group(6)];
+    requestMock.mock.calls[0][3]({ data: { system: group(0), chatGroups: first, totalUnseen: 0 } });
+    const held = global.groupList;
+    const system = global.systemChat;
+
+    jest.advanceTimersByTime(7000);
+    requestMock.mock.calls[1][3]({
+      data: { system: group(0), chatGroups: [group(5), group(6)], totalUnseen: 0 },
+    });
+    expect(global.groupList).toBe(held);
+    expect(global.systemChat).toBe(system);
+
+    jest.advanceTimersByTime(7000);
+    const changed = { ...group(6), latest_message: '新消息' };
+    requestMock.mock.calls[2][3]({
+      data: { system: group(0), chatGroups: [group(5), changed], totalUnseen: 1 },
+    });
+    expect(global.groupList).not.toBe(held);
+    expect(global.groupList[0]).toBe(held[0]);
+    expect(global.groupList[1]).toBe(changed);
+  });
+
   it('given a failed sync, then it arms again and keeps the old cache', () => {
     global.isLoggedIn = true;
     global.groupList = [group(5)];

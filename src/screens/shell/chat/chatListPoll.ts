@@ -43,6 +43,29 @@ export function scheduleChatListSync(): void {
   if (config.refreshChats) timer = setTimeout(syncChatList, intervalMs);
 }
 
+function sameEntry(a: ChatGroupSummary | null | undefined, b: ChatGroupSummary | null | undefined): boolean {
+  if (!a || !b) return a === b;
+  const keys = Object.keys(b) as (keyof ChatGroupSummary)[];
+  return keys.length === Object.keys(a).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The new chat list, reusing every entry (and the list itself) whose data did not change, so
+ * the messages tab redraws only the rows that did.
+ */
+export function keepUnchanged(
+  previous: readonly ChatGroupSummary[],
+  next: readonly ChatGroupSummary[],
+): ChatGroupSummary[] {
+  const held = new Map(previous.map((entry) => [entry.id, entry]));
+  const merged = next.map((entry) => {
+    const old = held.get(entry.id);
+    return old && sameEntry(old, entry) ? old : entry;
+  });
+  const same = merged.length === previous.length && merged.every((entry, i) => entry === previous[i]);
+  return same ? (previous as ChatGroupSummary[]) : merged;
+}
+
 export function syncChatList(): void {
   const token = getAccessToken();
   if (!global.isLoggedIn || !token) {
@@ -56,8 +79,8 @@ export function syncChatList(): void {
     (reply) => {
       const data = reply.data as ChatListData;
       setBadge(Number(data.totalUnseen) || 0);
-      global.systemChat = data.system;
-      global.groupList = data.chatGroups;
+      global.systemChat = sameEntry(global.systemChat, data.system) ? global.systemChat : data.system;
+      global.groupList = keepUnchanged(global.groupList, data.chatGroups);
       if (config.debug) logger.log('chat list', data.chatGroups.length, data.totalUnseen);
       scheduleChatListSync();
     },

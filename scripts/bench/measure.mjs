@@ -1,0 +1,90 @@
+// Shared measuring tools of the benchmark sections.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+export const VIEWPORT = { width: 390, height: 844 };
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+/**
+ * The JS files of an exported web build, raw and gzip: `first` are the scripts index.html names
+ * (what the first screen needs), `later` the chunks loaded when a route or a feature first opens.
+ */
+export function bundleFiles(dir) {
+  const jsDir = join(dir, '_expo/static/js/web');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const bytes = readFileSync(join(jsDir, file));
+      return {
+        file,
+        raw: bytes.length,
+        gzip: gzipSync(bytes, { level: 9 }).length,
+        first: html.includes(file),
+      };
+    });
+  const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
+  const first = files.filter((entry) => entry.first);
+  const later = files.filter((entry) => !entry.first);
+  return {
+    files,
+    first: { raw: sum(first, 'raw'), gzip: sum(first, 'gzip') },
+    later: { raw: sum(later, 'raw'), gzip: sum(later, 'gzip'), count: later.length },
+    /** The chunk whose file name starts with the module's name, e.g. "DigitalSignatureScreen". */
+    chunk: (name) => files.find((entry) => entry.file.startsWith(`${name}-`)) ?? null,
+  };
+}
+
+/** A context whose page has consent given and, optionally, a stored login. */
+export async function appContext(browser, token) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('@userPolicyStatus', 'true');
+    if (stored) localStorage.setItem('@token', stored);
+  }, token ?? null);
+  return context;
+}
+
+/**
+ * Scrolls a scrolling element from the top by `step` pixels a frame for `count` frames and
+ * answers the frame times, as the browser reports them.
+ */
+export function scrollFrames(locator, step = 120, count = 240) {
+  return locator.evaluate(
+    (node, [pixels, frames]) =>
+      new Promise((resolve) => {
+        node.scrollTo({ top: 0 });
+        const deltas = [];
+        let last = performance.now();
+        let done = 0;
+        const tick = (now) => {
+          deltas.push(now - last);
+          last = now;
+          node.scrollTop += pixels;
+          done += 1;
+          if (done < frames) requestAnimationFrame(tick);
+          else resolve(deltas.slice(1));
+        };
+        requestAnimationFrame(tick);
+      }),
+    [step, count],
+  );
+}
+
+export function frameFigures(frames) {
+  return { frames: frames.length, p95: percentile(frames, 0.95), median: median(frames) };
+}

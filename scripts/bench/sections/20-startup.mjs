@@ -1,0 +1,62 @@
+// Navigation to the first visible screen: the app's tabs beside the bare page, median of cold
+// runs (budget: at most 1.3x), with the steps of the app's start path.
+import { RUNS, VIEWPORT, median } from '../measure.mjs';
+
+async function coldRun(browser, url, text, prepare) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (prepare) await context.addInitScript(prepare);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const visible = await page.evaluate(() => performance.now());
+  const steps = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const scripts = entries.filter((entry) => entry.name.endsWith('.js'));
+    const init = entries.find((entry) => entry.name.includes('/app-initialization/'));
+    const home = entries.find((entry) => entry.name.includes('/public/page/app/home'));
+    const nav = performance.getEntriesByType('navigation')[0];
+    return {
+      html: nav ? nav.responseEnd : 0,
+      scripts: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+      initSent: init ? init.startTime : null,
+      initAnswered: init ? init.responseEnd : null,
+      homeAnswered: home ? home.responseEnd : null,
+    };
+  });
+  await context.close();
+  return { visible, ...steps };
+}
+
+async function runs(browser, url, text, prepare) {
+  const results = [];
+  for (let i = 0; i < RUNS; i += 1) results.push(await coldRun(browser, url, text, prepare));
+  const of = (key) => median(results.map((entry) => entry[key]).filter((value) => value !== null));
+  return {
+    visible: of('visible'),
+    html: of('html'),
+    scripts: of('scripts'),
+    initSent: of('initSent'),
+    initAnswered: of('initAnswered'),
+    homeAnswered: of('homeAnswered'),
+  };
+}
+
+export async function run({ browser, urls }) {
+  // Warm both servers and the browser once before measuring.
+  await runs(browser, urls.bare, 'bare page');
+  const bare = await runs(browser, urls.bare, 'bare page');
+  const consent = () => localStorage.setItem('@userPolicyStatus', 'true');
+  const app = await runs(browser, urls.app, '我的', consent);
+  const ms = (value) => `${Number.isFinite(value) ? value.toFixed(0) : '-'} ms`;
+  console.log(`\nnavigation to the first visible screen, median of ${RUNS} cold runs`);
+  console.log(`  bare page   ${ms(bare.visible)}`);
+  console.log(`  app tabs    ${ms(app.visible)}`);
+  console.log(`  ratio       ${(app.visible / bare.visible).toFixed(2)}x  (budget 1.30x)`);
+  console.log('  app start path (from navigation start)');
+  console.log(`    page loaded            ${ms(app.html)}`);
+  console.log(`    first-screen JS in     ${ms(app.scripts)}   (bare page: ${ms(bare.scripts)})`);
+  console.log(`    initialization sent    ${ms(app.initSent)}`);
+  console.log(`    initialization answer  ${ms(app.initAnswered)}`);
+  console.log(`    tabs visible           ${ms(app.visible)}`);
+  console.log(`    home page answer       ${ms(app.homeAnswered)}`);
+}
