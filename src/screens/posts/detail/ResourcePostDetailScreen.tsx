@@ -31,6 +31,7 @@ import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath, pageName, pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
+import { requireId } from '../../../core/params';
 import { isRequestFailure } from '../../../core/request';
 import { useAction, type ActionRequest } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -205,7 +206,7 @@ function BottomBar({
 
 /** One resource post in full, with the fee unlock, calls, chat, sharing and the owner's actions. */
 export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<'ResourcePostDetailScreen'>) {
-  const { id } = route.params;
+  const id = requireId(route.name, route.params);
   const [session, setSession] = useState<Session>({ loggedIn: global.isLoggedIn, user: global.userInfo });
   const [orders, setOrders] = useState<PostOrderRow[]>([]);
   const press = useAction();

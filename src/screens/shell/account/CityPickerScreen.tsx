@@ -19,6 +19,7 @@ import { CText } from '../../../components/CText';
 import { loadRegionTable } from '../../../components/regionTable';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { callbackOf } from '../../../core/params';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -64,14 +65,14 @@ export function CityPickerScreen({ navigation, route }: RootScreenProps<'CityPic
   const answer = (district: District | null) => {
     if (!city) return;
     const { id, name } = answerOf(city, district);
-    leave(() => params?.onCitySelected?.(id, name));
+    leave(() => callbackOf<(id: string, name: string) => void>(params, 'onCitySelected')?.(id, name));
   };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {step === 'province' ? (
-          <Touchable style={styles.barButton} onPress={() => leave(() => params?.onCancel?.())}>
+          <Touchable style={styles.barButton} onPress={() => leave(() => callbackOf<() => void>(params, 'onCancel')?.())}>
             <CText style={[styles.barButtonText, styles.cancelText]}>取消</CText>
           </Touchable>
         ) : (

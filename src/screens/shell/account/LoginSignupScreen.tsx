@@ -22,6 +22,7 @@ import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { callbackOf } from '../../../core/params';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
@@ -216,7 +217,7 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
     markLoggedIn(data.userData);
     // The chat cache may still hold another account's chats: refresh it now, not an interval later.
     syncChatList();
-    route.params?.onUserLoggedIn?.(reply);
+    callbackOf<(reply: ApiEnvelope) => void>(route.params, 'onUserLoggedIn')?.(reply);
     global.showGlobalShareButton?.();
     // Closed meanwhile (header back): going back now would close the screen beneath.
     if (mounted.current) navigation.goBack();

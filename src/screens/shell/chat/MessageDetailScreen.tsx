@@ -56,6 +56,7 @@ import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { requireId } from '../../../core/params';
 import { global, toast } from '../../../core/global';
 import { request } from '../../../core/request';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -219,7 +220,7 @@ interface Live {
 
 /** The conversation between a post's poster and one viewer. */
 export function MessageDetailScreen({ navigation, route }: RootScreenProps<'MessageDetailScreen'>) {
-  const groupId = Number(route.params?.id ?? 0);
+  const groupId = requireId(route.name, route.params);
   const { width } = useWindowDimensions();
   const [chatGroup, setChatGroup] = useState<ChatGroup | null>(null);
   const [post, setPost] = useState<ConversationPost>({});
