@@ -8,6 +8,7 @@ import {
   emptySignupForm,
   loginProblem,
   MOBILE_MISSING,
+  secondsLeft,
   signupBody,
   signupProblem,
   type LoginForm,
@@ -21,6 +22,7 @@ import { ClearableTextInput } from '../../../components/ClearableTextInput';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
+import { onAppActiveChange } from '../../../core/appActivity';
 import { config } from '../../../core/config';
 import { callbackOf } from '../../../core/params';
 import { global, toast } from '../../../core/global';
@@ -51,10 +53,13 @@ const GENDERS: readonly { value: SignupGender; title: string }[] = [
   { value: 'F', title: '女' },
 ];
 
-/** A resend count-down in whole seconds; its timer dies with the screen. */
+/**
+ * A resend count-down in whole seconds, counted to a deadline: a timer held back in the
+ * background cannot stretch it. Its timer dies with the screen.
+ */
 function useCountdown() {
   const [seconds, setSeconds] = useState(0);
-  const left = useRef(0);
+  const deadline = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -62,20 +67,32 @@ function useCountdown() {
     timer.current = null;
   }, []);
 
-  useEffect(() => stop, [stop]);
+  const tick = useCallback(() => {
+    const left = secondsLeft(deadline.current, Date.now());
+    setSeconds(left);
+    if (left === 0) stop();
+  }, [stop]);
+
+  // Back from the background the shown count catches up at once.
+  useEffect(() => {
+    const unsubscribe = onAppActiveChange((active) => {
+      if (active && timer.current !== null) tick();
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [stop, tick]);
 
   /** Starts at 60 unless it is already running; tells whether it started. */
   const start = useCallback((): boolean => {
-    if (left.current > 0) return false;
-    left.current = COUNTDOWN_SECONDS;
+    if (secondsLeft(deadline.current, Date.now()) > 0) return false;
+    deadline.current = Date.now() + COUNTDOWN_SECONDS * 1000;
     setSeconds(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      left.current -= 1;
-      setSeconds(left.current);
-      if (left.current === 0) stop();
-    }, 1000);
+    stop();
+    timer.current = setInterval(tick, 1000);
     return true;
-  }, [stop]);
+  }, [stop, tick]);
 
   return { seconds, start };
 }

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScreenVisible } from '../../../core/useScreenVisible';
+
 export interface LoopingPagerProps<T> {
   items: readonly T[];
   /** A page's size along the direction it turns in. */
@@ -47,8 +49,10 @@ export function LoopingPager<T>({
   const count = items.length;
   const pages = count > 1 ? [...items, items[0]] : [...items];
 
+  const visible = useScreenVisible();
+
   useEffect(() => {
-    if (count < 2 || pageLength <= 0) return;
+    if (!visible || count < 2 || pageLength <= 0) return;
     let settle: ReturnType<typeof setTimeout> | null = null;
     const scrollTo = (index: number, animated: boolean) => {
       offset.current = index * pageLength;
@@ -68,7 +72,7 @@ export function LoopingPager<T>({
       clearInterval(turn);
       if (settle !== null) clearTimeout(settle);
     };
-  }, [count, pageLength, intervalMs]);
+  }, [visible, count, pageLength, intervalMs]);
 
   // A turn by hand moves the page the next automatic turn starts from.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
