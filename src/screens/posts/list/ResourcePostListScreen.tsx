@@ -25,6 +25,7 @@ import { PagedList } from '../../../components/PagedList';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { useBackClose } from '../../../core/useBackClose';
 import { usePagedLoad } from '../../../core/usePagedLoad';
 import { pushRoute, setLightStatusBar } from '../../../core/utils';
 
@@ -137,6 +138,7 @@ export function ResourcePostListScreen({
   const typeShown = categoryId !== 0 && types.length > 0;
 
   const togglePanel = (tab: PanelTab) => setPanel((was) => ({ tab, open: !was.open }));
+  useBackClose(panel.open, () => setPanel((was) => ({ ...was, open: false })));
 
   const pickArea = () =>
     pushRoute(navigation, 'CityPickerScreen', {

@@ -20,6 +20,7 @@ import { loadRegionTable } from '../../../components/regionTable';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { callbackOf } from '../../../core/params';
+import { useBackClose } from '../../../core/useBackClose';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -60,6 +61,8 @@ export function CityPickerScreen({ navigation, route }: RootScreenProps<'CityPic
 
   const params = route.params;
   const step = stepOf(state);
+  // The system back steps back a level first; in the first step it leaves without an answer.
+  useBackClose(step !== 'province', () => setState(stepBack));
   const city = step === 'district' ? state.cities[state.cityIndex] : null;
 
   const answer = (district: District | null) => {
