@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
 import { useBackClose } from './useBackClose';
@@ -13,9 +13,11 @@ function Stack() {
   const [panel, setPanel] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [box, setBox] = useState(false);
-  open.panel = () => setPanel(true);
-  open.sheet = () => setSheet(true);
-  open.box = () => setBox(true);
+  useEffect(() => {
+    open.panel = () => setPanel(true);
+    open.sheet = () => setSheet(true);
+    open.box = () => setBox(true);
+  }, []);
   useBackClose(panel, () => setPanel(false));
   return (
     <View>
