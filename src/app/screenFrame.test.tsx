@@ -33,10 +33,7 @@ describe('the screen boundary', () => {
   });
 
   it('given a chunk that failed to load, then the route loads it again when opened next', async () => {
-    const load = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('network'))
-      .mockResolvedValue({ DetailScreen });
+    const load = jest.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValue({ DetailScreen });
     const Lazy = lazyScreen('DetailScreen', load);
     const props = { navigation: navigation(true), route: { name: 'DetailScreen', params: { id: 3 } } };
     const first = await render(<Lazy {...props} />);

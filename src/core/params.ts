@@ -35,7 +35,10 @@ export function requireText(route: string, params: unknown, key: string): string
 }
 
 /** A callback under `key`, only when it is a function: a link can only pass texts. */
-export function callbackOf<F extends (...args: never[]) => unknown>(params: unknown, key: string): F | undefined {
+export function callbackOf<F extends (...args: never[]) => unknown>(
+  params: unknown,
+  key: string,
+): F | undefined {
   const value = field(params, key);
   return typeof value === 'function' ? (value as F) : undefined;
 }

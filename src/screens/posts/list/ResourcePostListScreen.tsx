@@ -1,7 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppTextInput } from '../../../components/AppTextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -166,7 +168,7 @@ export function ResourcePostListScreen({
         <CText style={styles.headerTitle}>发现</CText>
         <View style={styles.searchBox}>
           <Image source={require('../../../../assets/ui/PostList_Search.png')} style={styles.searchIcon} />
-          <TextInput
+          <AppTextInput
             style={styles.searchInput}
             value={search}
             placeholder="搜索"

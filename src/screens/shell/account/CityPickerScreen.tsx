@@ -75,7 +75,10 @@ export function CityPickerScreen({ navigation, route }: RootScreenProps<'CityPic
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {step === 'province' ? (
-          <Touchable style={styles.barButton} onPress={() => leave(() => callbackOf<() => void>(params, 'onCancel')?.())}>
+          <Touchable
+            style={styles.barButton}
+            onPress={() => leave(() => callbackOf<() => void>(params, 'onCancel')?.())}
+          >
             <CText style={[styles.barButtonText, styles.cancelText]}>取消</CText>
           </Touchable>
         ) : (

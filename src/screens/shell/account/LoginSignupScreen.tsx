@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   countdownText,
@@ -18,6 +18,7 @@ import {
 import type { RootScreenProps } from '../../../core/routes';
 import { AppButton } from '../../../components/AppButton';
 import { BusyOverlay } from '../../../components/BusyOverlay';
+import { FormContainer } from '../../../components/FormContainer';
 import { ClearableTextInput } from '../../../components/ClearableTextInput';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
@@ -425,11 +426,11 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
 
   return (
     <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <FormContainer contentContainerStyle={styles.scroll}>
         <KeyboardDismisser paddingTop={height / 10}>
           {formShown === 0 ? loginForm : signupForm}
         </KeyboardDismisser>
-      </ScrollView>
+      </FormContainer>
       <BusyOverlay visible={busy} />
     </View>
   );
