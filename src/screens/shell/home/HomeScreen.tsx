@@ -35,6 +35,7 @@ import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
+import { benchMark } from '../../../core/renderCount';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { useScreenVisible } from '../../../core/useScreenVisible';
 import type { FrontendLink } from '../../../core/types';
@@ -236,6 +237,8 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
   }, []);
   const [city, setCity] = useState(NO_CITY);
   const [cityPrices, setCityPrices] = useState<DailyPrice[]>([]);
+
+  useEffect(() => benchMark('home-drawn'), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

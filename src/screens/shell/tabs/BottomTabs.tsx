@@ -14,6 +14,7 @@ import type { TabParamList } from '../../../core/routes';
 import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
+import { benchMark } from '../../../core/renderCount';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const colors = config.colors;
@@ -37,6 +38,7 @@ export function BottomTabs() {
 
   // The container lives for the whole run: the poll starts once and is never stopped.
   useEffect(() => {
+    benchMark('tabs-drawn');
     global.hideChatGroup = hideChatGroup;
     startChatListPoll(setUnread);
   }, []);
