@@ -1,5 +1,7 @@
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
+import { noticeHandlers } from './notices';
 import { pageHandlers } from './pages';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
@@ -13,6 +15,8 @@ export const handlers: Handlers = {
   ...startupHandlers,
   ...authHandlers,
   ...chatHandlers,
+  ...noticeHandlers,
+  ...accountHandlers,
   ...pageHandlers,
   ...postHandlers,
   ...updateHandlers,

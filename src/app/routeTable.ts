@@ -103,7 +103,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('MessageDetailScreen', '', 'white', () => import('../screens/shell/chat/MessageDetailScreen')),
   route('SpecialEnterpriseListScreen', '优质企业', 'white'),
   route('SpecialEnterpriseDetailScreen', '优质企业', 'white'),
-  route('SystemMessagesScreen', '系统通知', 'white'),
+  route(
+    'SystemMessagesScreen',
+    '系统通知',
+    'white',
+    () => import('../screens/shell/chat/SystemMessagesScreen'),
+  ),
   route('UserBiddingPostListScreen', '我的招投标', 'white'),
   route('UserBalanceLogScreen', '消费券明细', 'white'),
   route('UserBalancePaymentScreen', '支付方式', 'white'),
