@@ -55,7 +55,7 @@ export function seedNotices(store: Store): FakeNotice[] {
         break;
       case 2:
         older.push({
-          title: `您参与的招标“${TENDERS[i % TENDERS.length]}”已开标`,
+          title: `您参与的招标“${TENDERS[Math.floor(i / 5) % TENDERS.length]}”已开标`,
           content: '开标结果已公布，请登录查看中标单位及后续安排。',
           action: '',
         });
@@ -80,6 +80,12 @@ export function seedNotices(store: Store): FakeNotice[] {
     title: '订单评价提醒',
     content: '您的订单已完成，欢迎对本次交易进行评价，您的评价将帮助更多用户。',
     action: '{"app_screen": "ResourcePostDetailScreen", "params": {"id": 5',
+  };
+  // The oldest notice, the last of the last page.
+  older[42] = {
+    title: '欢迎加入夸维',
+    content: '感谢您注册夸维。发布供需信息、参与招投标、在线签约与支付，尽在夸维。',
+    action: '',
   };
   const newest: FakeNotice[] = [
     {

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     fontSize: 15,
     color: colors.textColor,
-    backgroundColor: colors.textinputBackgroundColor,
+    backgroundColor: colors.backgroundColor,
   },
   description: { minHeight: 130 },
   // The grid indents itself and fills the width.

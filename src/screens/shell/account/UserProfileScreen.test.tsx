@@ -38,11 +38,9 @@ async function open() {
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const chosenGender = () =>
-  ['男', '未知', '女'].filter((title) => {
-    let node = screen.getByText(title).parent;
-    while (node && node.props.accessibilityState === undefined) node = node.parent;
-    return node?.props.accessibilityState?.selected;
-  });
+  ['男', '未知', '女'].filter(
+    (title) => screen.queryByRole('radio', { name: title, checked: true }) !== null,
+  );
 
 beforeEach(() => {
   resetGlobalForTests();

@@ -56,8 +56,8 @@ function GenderButtons({ value, onChange }: { value: number; onChange: (gender: 
             key={title}
             style={[styles.gender, index > 0 && styles.genderJoined, chosen && styles.genderChosen]}
             onPress={() => onChange(gender)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            aria-checked={chosen}
           >
             <CText style={chosen ? styles.genderChosenTitle : styles.genderTitle}>{title}</CText>
           </Touchable>
