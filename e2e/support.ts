@@ -18,6 +18,13 @@ export const backend = {
   updateMode: (mode: 'none' | 'optional' | 'forced') => control('update-mode', { mode }),
   chatMessage: (groupId: number, senderId: number, content: string) =>
     control('chat-message', { groupId, senderId, content }),
+  /** What the app sent as feedback, reports and driver applications, oldest first. */
+  async submissions(): Promise<{ key: string; userId: number; body: Record<string, unknown> }[]> {
+    const reply = (await control('submissions')) as {
+      data: { key: string; userId: number; body: Record<string, unknown> }[];
+    };
+    return reply.data;
+  },
   async issueToken(userId: number): Promise<string> {
     const reply = (await control('issue-token', { userId })) as { data: { token: string } };
     return reply.data.token;

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { submissions } from './handlers/account';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
 import { sampleImage, STATIC_HOST } from './images';
 import { Store } from './store';
@@ -128,6 +129,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
     if (path === '/__control/chat-message' && body && typeof body.groupId === 'number') {
       const message = store.pushMessage(body.groupId, Number(body.senderId), String(body.content ?? ''));
       return send(res, message ? 200 : 404, { success: Boolean(message), data: message });
+    }
+    // Feedback, reports and driver applications the app sent.
+    if (path === '/__control/submissions') {
+      return send(res, 200, { success: true, data: submissions(store) });
     }
     if (path === '/__control/calls') {
       return send(res, 200, {

@@ -1,7 +1,9 @@
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
+import { noticeHandlers } from './notices';
 import { pageHandlers } from './pages';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
@@ -17,6 +19,8 @@ export const handlers: Handlers = {
   ...chatHandlers,
   ...locationHandlers,
   ...orderHandlers,
+  ...noticeHandlers,
+  ...accountHandlers,
   ...pageHandlers,
   ...postHandlers,
   ...updateHandlers,
