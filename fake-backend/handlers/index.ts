@@ -1,6 +1,7 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { pageHandlers } from './pages';
+import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -15,6 +16,7 @@ export const handlers: Handlers = {
   ...chatHandlers,
   ...pageHandlers,
   ...postHandlers,
+  ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
 };
