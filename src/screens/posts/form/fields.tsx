@@ -72,6 +72,7 @@ function TextField({ item, title, context }: FieldProps) {
         value={textOf(context.map[title])}
         onChangeText={(text) => set(title, withoutLineBreaks(text))}
         placeholder={`请填写${title} `}
+        testID={`input-${title}`}
       />
       {typeof item.unit === 'string' && item.unit !== '' ? (
         <CText style={styles.unit}>({item.unit})</CText>
@@ -107,6 +108,7 @@ function TextAreaField({ item, title, context }: FieldProps) {
         placeholderTextColor={colors.textColorLight8}
         value={textOf(context.map[title])}
         onChangeText={(text) => context.update(title, () => text)}
+        testID={`input-${title}`}
       />
     </View>
   );
@@ -164,6 +166,7 @@ function PhoneField({ item, title, context }: FieldProps) {
         value={textOf(context.map[title])}
         onChangeText={(text) => context.update(title, () => text)}
         placeholder={`请输入${title} `}
+        testID={`input-${title}`}
       />
     </Row>
   );
