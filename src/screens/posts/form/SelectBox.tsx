@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OptionPanel } from './OptionPanel';
 import { CText } from '../../../components/CText';
+import { ListSelector } from '../../../components/ListSelector';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 
@@ -18,9 +18,10 @@ export interface SelectBoxProps {
   testID?: string;
 }
 
-// Stand-in until the shared searchable selector lands.
+/** A read-only box showing the chosen text; a press opens the searchable list, "取消" keeps it. */
 export function SelectBox({ options, value, shown, placeholder, onSelect, testID }: SelectBoxProps) {
   const [open, setOpen] = useState(false);
+  const choices = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
   const text = shown ?? value;
   return (
     <>
@@ -29,17 +30,17 @@ export function SelectBox({ options, value, shown, placeholder, onSelect, testID
           {text === '' ? placeholder : text}
         </CText>
       </Touchable>
-      {open ? (
-        <OptionPanel
-          title=""
-          options={options}
-          onChoose={(option) => {
-            setOpen(false);
-            onSelect(option);
-          }}
-          onBack={() => setOpen(false)}
-        />
-      ) : null}
+      <ListSelector
+        visible={open}
+        options={choices}
+        selectedValue={value === '' ? null : value}
+        onSelect={(option) => {
+          setOpen(false);
+          onSelect(option.value);
+        }}
+        onCancel={() => setOpen(false)}
+        cancelText="取消"
+      />
     </>
   );
 }
