@@ -359,6 +359,7 @@ describe('failures', () => {
       expect(toast.mock.calls.at(-1)?.[0]).toBe('服务忙，请确保您有网络连接并稍后重试');
       expect(sent('pagePublic')).toHaveLength(2);
       expect(screen.getByText('类型')).toBeTruthy();
+      expect(input('标题').props.value).toBe('出租塔吊');
     },
   );
 

@@ -44,9 +44,11 @@ const BUSY_TEXT = '服务忙，请确保您有网络连接并稍后重试';
 interface FormState {
   templates: [PostTemplateItem[], PostTemplateItem[]];
   maps: [ValueMap, ValueMap];
+  /** A template reply has been taken into the form. */
+  loaded: boolean;
 }
 
-const EMPTY_FORM: FormState = { templates: [[], []], maps: [{}, {}] };
+const EMPTY_FORM: FormState = { templates: [[], []], maps: [{}, {}], loaded: false };
 
 /** Publishing a new resource post, or editing or deleting one of the user's own. */
 export function ResourcePostWritingScreen({
@@ -83,9 +85,14 @@ export function ResourcePostWritingScreen({
       ];
       const built = buildFormData(templates[0], templates[1], reply.postInstance);
       taken.current = true;
-      setForm({
-        templates,
-        maps: [syncDependents(templates[0], built.maps[0]), syncDependents(templates[1], built.maps[1])],
+      setForm((now) => {
+        const maps = built.maps.map((map, role) => {
+          const typed = now.maps[role][TITLE_KEY];
+          // A title typed before any template came is kept for a new post.
+          const keep = !now.loaded && !reply.postInstance && typeof typed === 'string' && typed !== '';
+          return syncDependents(templates[role], keep ? { ...map, [TITLE_KEY]: typed } : map);
+        });
+        return { templates, maps: [maps[0], maps[1]], loaded: true };
       });
       if (built.roleIndex !== undefined) setRoleIndex(built.roleIndex);
       setLoadGeneration((generation) => generation + 1);
@@ -230,7 +237,7 @@ export function ResourcePostWritingScreen({
 
   return (
     <View style={styles.screen}>
-      <FormContainer contentContainerStyle={styles.content}>
+      <FormContainer contentContainerStyle={styles.content} testID="post-form">
         {writingNew ? (
           <View style={styles.roleBar} testID="role-bar">
             {params.requesterOnly
