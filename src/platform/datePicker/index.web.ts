@@ -26,6 +26,7 @@ function dateInput(): HTMLInputElement {
     width: '1px',
     height: '1px',
     opacity: '0',
+    pointerEvents: 'none',
     border: '0',
     padding: '0',
   });
@@ -33,8 +34,9 @@ function dateInput(): HTMLInputElement {
   element.addEventListener('cancel', () => finish(null));
   // Closing the calendar without a choice hands the focus back without a change.
   element.addEventListener('blur', () => {
+    const pending = settle;
     setTimeout(() => {
-      if (document.activeElement !== element) finish(null);
+      if (pending !== null && settle === pending && document.activeElement !== element) finish(null);
     }, 300);
   });
   document.body.appendChild(element);
