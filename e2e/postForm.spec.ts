@@ -144,6 +144,9 @@ test('a supplier post is published from a posting link, listed, edited and delet
   await page.getByText('确定删除', { exact: true }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   expect(await called('deletePost')).toBe(1);
+  // Back on the user's list, which no longer holds it.
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await expect(card).toHaveCount(0);
 });
 
 test('after a failed template load a submit posts nothing and loads the templates again', async ({
