@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SelectBox } from './SelectBox';
 import {
@@ -10,6 +10,7 @@ import {
   withoutLineBreaks,
   type ProductChoice,
 } from './productEditor';
+import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
@@ -81,7 +82,7 @@ export function ProductEditor({ item, lines, onLines, choice, onChoice }: Produc
         ) : null}
       </View>
       <View style={styles.editor}>
-        <TextInput
+        <AppTextInput
           style={styles.quantity}
           keyboardType="number-pad"
           placeholder="请填写数量 "

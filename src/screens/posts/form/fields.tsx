@@ -1,10 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductEditor } from './ProductEditor';
 import { SelectBox } from './SelectBox';
 import type { ProductChoice } from './productEditor';
 import { withoutLineBreaks } from './productEditor';
+import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
 import { ClearableTextInput } from '../../../components/ClearableTextInput';
 import { ImagesManager } from '../../../components/ImagesManager';
@@ -100,7 +101,7 @@ function TextAreaField({ item, title, context }: FieldProps) {
         <RequiredMark shown={isRequired(item)} />
         <CText style={styles.label}>{title}</CText>
       </View>
-      <TextInput
+      <AppTextInput
         style={styles.textarea}
         multiline
         textAlignVertical="top"
