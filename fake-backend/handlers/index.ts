@@ -5,6 +5,7 @@ import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
 import { noticeHandlers } from './notices';
 import { pageHandlers } from './pages';
+import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -23,6 +24,7 @@ export const handlers: Handlers = {
   ...accountHandlers,
   ...pageHandlers,
   ...postHandlers,
+  ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
 };
