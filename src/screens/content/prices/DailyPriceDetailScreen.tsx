@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { loadPriceChart } from './loadPriceChart';
 import { MaterialCarousel } from './MaterialCarousel';
 import { dailyPriceDetailUrl, readLinkId, readLinkText } from '../model/contentPages';
 import {
@@ -30,7 +31,7 @@ import { setLightStatusBar } from '../../../core/utils';
 const colors = config.colors;
 
 // The chart library comes with the first trend shown, not with this screen.
-const PriceChart = lazy(() => import('./PriceChart').then((module) => ({ default: module.PriceChart })));
+const PriceChart = lazy(loadPriceChart);
 
 const EMPTY_WINDOW: ChartWindow = { labels: [], values: [], fromZero: false };
 
