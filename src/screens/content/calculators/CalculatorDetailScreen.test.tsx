@@ -40,7 +40,7 @@ async function loaded(id = '1') {
 function statuses(variable: number, count: number): number[] {
   return Array.from({ length: count }, (_v, option) => {
     const state = screen.getByTestId(`calculator-option-${variable}-${option}`).props.accessibilityState;
-    return state.selected ? 1 : state.disabled ? -1 : 0;
+    return state?.selected ? 1 : state?.disabled ? -1 : 0;
   });
 }
 

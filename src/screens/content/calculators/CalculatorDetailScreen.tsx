@@ -97,12 +97,9 @@ function OptionPanel({ params, onPress, onClose }: OptionPanelProps) {
                   <Touchable
                     key={`${option}-${value}`}
                     style={[styles.option, { minWidth: optionWidth }, look.box]}
-                    activeOpacity={param.valuesStatus[option] === -1 ? 1 : undefined}
+                    disabled={param.valuesStatus[option] === -1}
                     onPress={() => onPress(variable, option)}
-                    accessibilityState={{
-                      selected: param.valuesStatus[option] === 1,
-                      disabled: param.valuesStatus[option] === -1,
-                    }}
+                    aria-selected={param.valuesStatus[option] === 1}
                     testID={`calculator-option-${variable}-${option}`}
                   >
                     <CText style={[styles.optionText, look.text]}>{String(value)}</CText>

@@ -144,7 +144,7 @@ export function DailyPriceDetailScreen({ navigation, route }: RootScreenProps<'D
                     key={range}
                     style={[styles.range, on ? styles.rangeOn : null]}
                     onPress={() => selectPriceRange(range)}
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     testID={`price-range-${range}`}
                   >
                     <CText style={on ? styles.rangeTextOn : styles.rangeText}>{label}</CText>
