@@ -23,7 +23,7 @@ jest.mock('./loadPriceChart', () => {
     mockDrawn.push(window);
     return <View testID="price-chart" />;
   };
-  return { loadPriceChart: () => Promise.resolve({ default: PriceChart }) };
+  return { loadPriceChart: () => Promise.resolve({ PriceChart }) };
 });
 const drawn = mockDrawn;
 
