@@ -1,4 +1,6 @@
 import { articleContent, readArticlePage, readTags, tabPressAction, type Article } from './articles';
+import { wrapViewportPage } from './html';
+import { withSafeLinks } from '../../../platform/htmlView/linkRule';
 
 const article = (fields: Partial<Article>): Article => ({
   id: 1,
@@ -40,6 +42,19 @@ describe("the article's page", () => {
     const html = articleContent(article({ cover_url }));
     expect(html.includes('<img')).toBe(shown);
     if (shown) expect(html).toContain('src="http://x.cn/a.png?s=1&amp;t=2"');
+  });
+});
+
+describe("the links of an article's page", () => {
+  it('keeps a web link, opening outside, and drops a script link, as the web view shows the page', () => {
+    const body =
+      '<p><a href="http://www.mohurd.gov.cn/">住建部</a></p>' +
+      `<p><a href="javascript:alert('x')">领取</a><a href="JaVaScRiPt&#58;alert(1)">再领</a></p>`;
+    const shown = withSafeLinks(wrapViewportPage(articleContent(article({ content: body }))));
+    expect(shown).toContain('<head><base target="_blank"><meta name="viewport"');
+    expect(shown).toContain('<a href="http://www.mohurd.gov.cn/">住建部</a>');
+    expect(shown).toContain('<a>领取</a><a>再领</a>');
+    expect(shown).not.toMatch(/javascript/i);
   });
 });
 
