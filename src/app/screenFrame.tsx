@@ -81,7 +81,10 @@ export function framedScreen(Screen: ComponentType<any>): ComponentType<any> {
  * while after its fallback shows, which every first open would pay; here the screen draws as
  * soon as its module is in. A load that fails is tried again the next time the route opens.
  */
-export function lazyScreen<R extends string>(name: R, load: () => Promise<ScreenModule<R>>): ComponentType<any> {
+export function lazyScreen<R extends string>(
+  name: R,
+  load: () => Promise<ScreenModule<R>>,
+): ComponentType<any> {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<ComponentType<any>> | null = null;
   const fetchScreen = () => {
