@@ -3,7 +3,8 @@ import { defineSlice, type Store } from '../store';
 import { definePages } from './pages';
 import { ok, rejected, withUser, type Handlers } from './types';
 
-const forum = defineSlice('forum', (store) => seedForum(store));
+/** The forum's posts, comments and likes; tests read them to pick sample posts. */
+export const forum = defineSlice('forum', (store) => seedForum(store));
 
 const NO_POST = '帖子不存在';
 const MAX_PHOTOS = 6;
