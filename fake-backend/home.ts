@@ -78,7 +78,7 @@ const linksSection = [
 ];
 
 const price = (id: number, title: string, value: string, unit: string, change: number | string) => ({
-  id,
+  resource_id: id,
   title,
   price: value,
   pricing_unit: unit,
@@ -93,7 +93,7 @@ export const generalPrices = [
   price(5, '热轧盘条Φ8', '3820', '元/吨', '-0.008'),
 ];
 
-interface CityQuotes {
+export interface CityQuotes {
   name: string;
   province: string;
   lat: number;
@@ -101,7 +101,7 @@ interface CityQuotes {
   prices: ReturnType<typeof price>[];
 }
 
-const cities: CityQuotes[] = [
+export const cities: CityQuotes[] = [
   {
     name: '福州市',
     province: '福建省',

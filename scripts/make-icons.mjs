@@ -120,6 +120,27 @@ const banner = `<svg viewBox="0 0 750 375"><defs><linearGradient id="g" x1="0" x
   <path d="M80 270 H330 M110 270 V170 H200 V270 M220 270 V120 H300 V270" stroke="#fff" stroke-width="10" fill="none"/>
   <path d="M380 150 h200 M380 200 h160 M380 250 h120" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.85"/></svg>`;
 
+// The calculator list's and the price list's banners, 0.36 as high as wide.
+const calculatorBanner = `<svg viewBox="0 0 750 270"><defs><linearGradient id="g" x1="0" x2="1">
+  <stop offset="0" stop-color="#1E6FD9"/><stop offset="1" stop-color="#5AB0FF"/></linearGradient></defs>
+  <rect width="750" height="270" fill="url(#g)"/>
+  <circle cx="640" cy="60" r="120" fill="rgba(255,255,255,0.12)"/>
+  <rect x="520" y="50" width="150" height="190" rx="16" fill="#fff" opacity="0.92"/>
+  <rect x="540" y="70" width="110" height="40" rx="6" fill="#1E6FD9" opacity="0.8"/>
+  <g fill="#1E6FD9" opacity="0.7"><rect x="540" y="125" width="30" height="28" rx="5"/><rect x="580" y="125" width="30" height="28" rx="5"/>
+  <rect x="620" y="125" width="30" height="28" rx="5"/><rect x="540" y="163" width="30" height="28" rx="5"/>
+  <rect x="580" y="163" width="30" height="28" rx="5"/><rect x="620" y="163" width="30" height="66" rx="5"/>
+  <rect x="540" y="201" width="70" height="28" rx="5"/></g>
+  <path d="M70 110 h300 M70 160 h230 M70 210 h160" stroke="#fff" stroke-width="18" stroke-linecap="round" opacity="0.85"/></svg>`;
+
+const priceBanner = `<svg viewBox="0 0 750 270"><defs><linearGradient id="g" x1="0" x2="1">
+  <stop offset="0" stop-color="#FF8E00"/><stop offset="1" stop-color="#FFB84D"/></linearGradient></defs>
+  <rect width="750" height="270" fill="url(#g)"/>
+  <circle cx="90" cy="230" r="110" fill="rgba(255,255,255,0.12)"/>
+  <path d="M380 220 L450 170 L510 190 L580 110 L650 130 L700 70" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  <g fill="#fff"><circle cx="450" cy="170" r="9"/><circle cx="510" cy="190" r="9"/><circle cx="580" cy="110" r="9"/><circle cx="650" cy="130" r="9"/></g>
+  <path d="M70 100 h240 M70 150 h190 M70 200 h140" stroke="#fff" stroke-width="18" stroke-linecap="round" opacity="0.85"/></svg>`;
+
 const browser = await chromium.launch({ executablePath: await findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
 async function draw(name, source, width, height) {
@@ -133,5 +154,7 @@ async function draw(name, source, width, height) {
 }
 for (const [name, source] of Object.entries(icons)) await draw(name, source, 128, 128);
 await draw('ContactUsBanner', banner, 750, 375);
+await draw('CalculatorListBanner', calculatorBanner, 750, 270);
+await draw('DailyPriceBanner', priceBanner, 750, 270);
 await browser.close();
-console.log(`wrote ${Object.keys(icons).length + 1} images to assets/ui`);
+console.log(`wrote ${Object.keys(icons).length + 3} images to assets/ui`);

@@ -7,6 +7,10 @@ import { startupHandlers } from './startup';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
 import { utilHandlers } from './util';
+// Content pages, added to the public pages as these modules load.
+import './articles';
+import './calculators';
+import './prices';
 
 export type { HandlerContext, HandlerResult } from './types';
 
