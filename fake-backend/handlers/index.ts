@@ -10,6 +10,7 @@ import { utilHandlers } from './util';
 // Content pages, added to the public pages as these modules load.
 import './articles';
 import './calculators';
+import './enterprises';
 import './prices';
 
 export type { HandlerContext, HandlerResult } from './types';

@@ -22,7 +22,6 @@ import {
   pressLike,
   readForumDetail,
   replyTitle,
-  routeId,
   settleLike,
   withLike,
   type ForumComment,
@@ -30,6 +29,7 @@ import {
   type ForumPost,
   type ReplyTarget,
 } from '../model/forum';
+import { readLinkId } from '../model/contentPages';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
@@ -118,7 +118,7 @@ function DeleteButton({ onPress }: { onPress: () => void }) {
 
 /** One post with its comments: like it, comment on it or on a comment, and delete one's own. */
 export function ForumDetailScreen({ navigation, route }: RootScreenProps<'ForumDetailScreen'>) {
-  const id = routeId(route.params?.id);
+  const id = readLinkId(route.params?.id);
   const { width } = useWindowDimensions();
   const [post, setPost] = useState<ForumPost | null>(null);
   const [comments, setComments] = useState<ForumComment[]>([]);

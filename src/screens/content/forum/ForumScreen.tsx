@@ -24,10 +24,12 @@ export function ForumScreen({ navigation }: RootScreenProps<'ForumScreen'>) {
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   // The rows as the next load must see them, whatever render set the loader up.
   const held = useRef<ForumPost[]>([]);
-  const { busy, load: loadPage } = usePagedLoad();
+  const { busy, load: loadPage, isLoading } = usePagedLoad();
 
   const load = useCallback(
     (force: boolean) => {
+      // One load at a time: a load asked for meanwhile, forced or not, is dropped.
+      if (isLoading()) return;
       const first = force || held.current.length === 0;
       const cursor = pageCursor(held.current, first);
       loadPage(first, { url: pageUrl(forumListPageName(cursor)) }, (reply) => {
@@ -39,7 +41,7 @@ export function ForumScreen({ navigation }: RootScreenProps<'ForumScreen'>) {
         return page.hasMore;
       });
     },
-    [loadPage],
+    [isLoading, loadPage],
   );
 
   useFocusEffect(

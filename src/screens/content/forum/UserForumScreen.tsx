@@ -87,10 +87,12 @@ export function UserForumScreen({ navigation }: RootScreenProps<'UserForumScreen
   const [card, setCard] = useState<UserForumHeaderCard | null>(null);
   const [rows, setRows] = useState<ForumTimelineRow[]>([]);
   const held = useRef<ForumTimelineRow[]>([]);
-  const { busy, load: loadPage } = usePagedLoad();
+  const { busy, load: loadPage, isLoading } = usePagedLoad();
 
   const load = useCallback(
     (force: boolean) => {
+      // One load at a time: a load asked for meanwhile, forced or not, is dropped.
+      if (isLoading()) return;
       const first = force || held.current.length === 0;
       const cursor = pageCursor(held.current, first);
       const url = withQuery(apis.userForumList, [['before_id', cursor]]);
@@ -111,7 +113,7 @@ export function UserForumScreen({ navigation }: RootScreenProps<'UserForumScreen
         return page.hasMore;
       });
     },
-    [loadPage],
+    [isLoading, loadPage],
   );
 
   useFocusEffect(

@@ -10,7 +10,6 @@ import {
   pressLike,
   readForumDetail,
   readForumPage,
-  routeId,
   settleLike,
   withLike,
 } from './forum';
@@ -158,20 +157,6 @@ describe('forum records and requests', () => {
 
   it('given no user, then nobody is the author', () => {
     expect(isForumAuthor(null, { user_id: 1001 })).toBe(false);
-  });
-
-  it.each([
-    [12, 12],
-    ['12', 12],
-    [' 12 ', 12],
-    ['12abc', null],
-    ['', null],
-    [0, null],
-    [-3, null],
-    [1.5, null],
-    [undefined, null],
-  ])('given the route id %p, then it reads as %p', (value, expected) => {
-    expect(routeId(value as never)).toBe(expected);
   });
 
   it('given a text and photos, then the body joins the photos and only the empty text is refused', () => {

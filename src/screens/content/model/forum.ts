@@ -1,5 +1,4 @@
 import { pageName } from '../../../core/apis';
-import type { Id } from '../../../core/routes';
 import type { UserData } from '../../../core/types';
 
 /** One forum post as the backend sends it: a list row, a timeline row or the detail's post. */
@@ -75,17 +74,6 @@ export function forumListPageName(beforeId: number | null): string {
 /** The cursor of the next load: none for a first page or while no row is held. */
 export function pageCursor(rows: readonly { id: number }[], first: boolean): number | null {
   return first || rows.length === 0 ? null : rows[rows.length - 1].id;
-}
-
-/** An id handed to a route: a server link hands texts, and only a whole positive number is one. */
-export function routeId(value: Id | undefined): number | null {
-  const id =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** The post author's test: ids compared by value, so "1001" is 1001. */
