@@ -17,9 +17,11 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const backendPort = 8798;
+// BENCH_PORT_OFFSET moves every port, so two checkouts on one machine can run benchmarks at once.
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0) || 0;
+const backendPort = 8798 + offset;
 const apiBase = `http://127.0.0.1:${backendPort}/api`;
-const ports = { app: 8092, bare: 8093, list: 8094 };
+const ports = { app: 8092 + offset, bare: 8093 + offset, list: 8094 + offset };
 
 function exportWeb(outDir, env) {
   const result = spawnSync(
