@@ -112,7 +112,7 @@ export function ArticleListScreen({ navigation }: RootScreenProps<'ArticleListSc
             key={`${index}-${text}`}
             style={styles.tab}
             onPress={() => pressTab(index)}
-            accessibilityState={{ selected: index === tag }}
+            aria-selected={index === tag}
             testID="article-tab"
           >
             <CText style={index === tag ? styles.tabCurrent : styles.tabText} numberOfLines={1}>

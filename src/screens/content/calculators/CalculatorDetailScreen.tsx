@@ -97,12 +97,9 @@ function OptionPanel({ params, onPress, onClose }: OptionPanelProps) {
                   <Touchable
                     key={`${option}-${value}`}
                     style={[styles.option, { minWidth: optionWidth }, look.box]}
-                    activeOpacity={param.valuesStatus[option] === -1 ? 1 : undefined}
+                    disabled={param.valuesStatus[option] === -1}
                     onPress={() => onPress(variable, option)}
-                    accessibilityState={{
-                      selected: param.valuesStatus[option] === 1,
-                      disabled: param.valuesStatus[option] === -1,
-                    }}
+                    aria-selected={param.valuesStatus[option] === 1}
                     testID={`calculator-option-${variable}-${option}`}
                   >
                     <CText style={[styles.optionText, look.text]}>{String(value)}</CText>
@@ -186,6 +183,7 @@ export function CalculatorDetailScreen({ navigation, route }: RootScreenProps<'C
     [choices],
   );
 
+  const inputCount = calculator.input_list.length;
   return (
     <View style={styles.screen}>
       <FormContainer contentContainerStyle={styles.content}>
@@ -194,7 +192,7 @@ export function CalculatorDetailScreen({ navigation, route }: RootScreenProps<'C
           {rows.map((row, variable) => (
             <Touchable
               key={`${variable}-${row.key}`}
-              style={styles.row}
+              style={[styles.row, variable === rows.length - 1 && inputCount === 0 ? styles.lastRow : null]}
               onPress={() => setPanelShown(true)}
               testID="calculator-variable"
             >
@@ -206,7 +204,10 @@ export function CalculatorDetailScreen({ navigation, route }: RootScreenProps<'C
             </Touchable>
           ))}
           {calculator.input_list.map((name, index) => (
-            <View key={`${index}-${name}`} style={styles.row}>
+            <View
+              key={`${index}-${name}`}
+              style={[styles.row, index === inputCount - 1 ? styles.lastRow : null]}
+            >
               <RequiredName name={name} />
               <CTextInput
                 label=""
@@ -232,7 +233,11 @@ export function CalculatorDetailScreen({ navigation, route }: RootScreenProps<'C
         <SectionTitle title="计算结果" />
         <View style={styles.card}>
           {results.map((result, index) => (
-            <View key={`${index}-${result.key}`} style={styles.row} testID="calculator-result">
+            <View
+              key={`${index}-${result.key}`}
+              style={[styles.row, index === results.length - 1 ? styles.lastRow : null]}
+              testID="calculator-result"
+            >
               <CText style={styles.name}>{result.key}</CText>
               <CText style={styles.value}>{result.val}</CText>
             </View>
@@ -261,6 +266,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerLineColor,
   },
+  lastRow: { borderBottomWidth: 0 },
   name: { flexShrink: 1, fontSize: 15, color: colors.textColor },
   star: { color: colors.deleteColor },
   value: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.textColor },

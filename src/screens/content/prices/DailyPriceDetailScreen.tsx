@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { loadPriceChart } from './loadPriceChart';
 import { MaterialCarousel } from './MaterialCarousel';
 import { dailyPriceDetailUrl, readLinkId, readLinkText } from '../model/contentPages';
 import {
@@ -29,8 +30,31 @@ import { setLightStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
 
-// The chart library comes with the first trend shown, not with this screen.
-const PriceChart = lazy(() => import('./PriceChart').then((module) => ({ default: module.PriceChart })));
+type PriceChartModule = Awaited<ReturnType<typeof loadPriceChart>>;
+
+/**
+ * The chart, once its chunk has arrived: asked for as the screen opens, beside the prices. Not
+ * through Suspense, whose reveal would hold the drawn chart back by a few hundred milliseconds.
+ */
+function usePriceChart(): PriceChartModule | 'failed' | null {
+  const [chart, setChart] = useState<PriceChartModule | 'failed' | null>(null);
+  useEffect(() => {
+    let alive = true;
+    loadPriceChart().then(
+      (module) => {
+        if (alive) setChart(module);
+      },
+      // Without its chunk the chart keeps its place, empty; the next visit asks again.
+      () => {
+        if (alive) setChart('failed');
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return chart;
+}
 
 const EMPTY_WINDOW: ChartWindow = { labels: [], values: [], fromZero: false };
 
@@ -70,6 +94,7 @@ export function DailyPriceDetailScreen({ navigation, route }: RootScreenProps<'D
   const [initialIndex] = useState(() => readLinkId(route.params?.index) ?? 0);
   const current = useRef<number | null>(readLinkId(route.params?.id));
   const load = useAction();
+  const chart = usePriceChart();
   const [materials, setMaterials] = useState<DailyPriceMaterial[]>([]);
   const [trend, setTrend] = useState<Trend>({
     series: { labels: [], values: [] },
@@ -126,15 +151,13 @@ export function DailyPriceDetailScreen({ navigation, route }: RootScreenProps<'D
       <ScrollView contentContainerStyle={styles.content}>
         {window.values.length > 0 ? (
           <View style={styles.card}>
-            <Suspense
-              fallback={
-                <View style={{ height: chartWidth * 0.8, justifyContent: 'center' }}>
-                  <ActivityIndicator color={colors.primaryColor} />
-                </View>
-              }
-            >
-              <PriceChart window={window} width={chartWidth} />
-            </Suspense>
+            {chart !== null && chart !== 'failed' ? (
+              <chart.PriceChart window={window} width={chartWidth} />
+            ) : (
+              <View style={{ height: chartWidth * 0.8, justifyContent: 'center' }}>
+                {chart === null ? <ActivityIndicator color={colors.primaryColor} /> : null}
+              </View>
+            )}
             <View style={styles.ranges}>
               {PRICE_RANGES.map(({ range, label }) => {
                 const on = range === selected;
@@ -143,7 +166,7 @@ export function DailyPriceDetailScreen({ navigation, route }: RootScreenProps<'D
                     key={range}
                     style={[styles.range, on ? styles.rangeOn : null]}
                     onPress={() => selectPriceRange(range)}
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     testID={`price-range-${range}`}
                   >
                     <CText style={on ? styles.rangeTextOn : styles.rangeText}>{label}</CText>

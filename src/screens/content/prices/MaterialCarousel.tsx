@@ -103,6 +103,7 @@ export function MaterialCarousel({ materials, initialIndex, width, onSnap }: Mat
     <View style={styles.band} testID="price-carousel">
       <FlatList
         ref={listRef}
+        testID="price-carousel-list"
         data={materials}
         horizontal
         showsHorizontalScrollIndicator={false}
