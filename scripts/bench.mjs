@@ -4,7 +4,8 @@
 //   - first-screen JS beside the bare page, and the chunks loaded later;
 //   - start to visible tabs beside the bare page, with the steps of the start path;
 //   - the resource post list beside a bare list of the same row count;
-//   - an idle minute on the messages tab with a 3 s chat poll.
+//   - an idle minute on the messages tab with a 3 s chat poll;
+//   - the forum list after 2,000 posts with photos, beside the same bare list.
 // BENCH_ONLY=name[,name] runs only the sections whose file names contain one of the names.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -16,9 +17,11 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const backendPort = 8798;
+// BENCH_PORT_OFFSET moves every port, so two checkouts on one machine can run benchmarks at once.
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0) || 0;
+const backendPort = 8798 + offset;
 const apiBase = `http://127.0.0.1:${backendPort}/api`;
-const ports = { app: 8092, bare: 8093, list: 8094 };
+const ports = { app: 8092 + offset, bare: 8093 + offset, list: 8094 + offset };
 
 function exportWeb(outDir, env) {
   const result = spawnSync(
@@ -53,11 +56,13 @@ exportWeb('dist-bench-list', { QUARVEL_BENCH_BARE: 'list', EXPO_PUBLIC_BACKEND_A
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
-  // Enough posts, in large pages, to page in 5,000 rows quickly; a 3 s chat poll for the idle run.
+  // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts) quickly; a 3 s chat
+  // poll for the idle run.
   env: {
     ...process.env,
     FAKE_BACKEND_PORT: String(backendPort),
     FAKE_POST_COUNT: '6000',
+    FAKE_FORUM_COUNT: '2000',
     FAKE_PAGE_SIZE: '100',
     FAKE_CHAT_REFRESH_SECONDS: '3',
   },

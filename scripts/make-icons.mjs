@@ -93,6 +93,21 @@ const icons = {
   CreateOrder_BellIcon:
     svg(`<path d="M32 8 C21 8 16 16 16 26 V38 L10 46 H54 L48 38 V26 C48 16 43 8 32 8 Z" fill="#B26A00"/>
     <circle cx="32" cy="52" r="6" fill="#B26A00"/><rect x="29" y="4" width="6" height="6" rx="3" fill="#B26A00"/>`),
+  ForumScreen_LikeIcon: svg(
+    `<path d="M32 54 C14 40 8 32 8 22 a12 12 0 0 1 24 -4 a12 12 0 0 1 24 4 C56 32 50 40 32 54 Z" fill="none" stroke="#8A8F99" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  ForumScreen_LikedIcon: svg(
+    `<path d="M32 54 C14 40 8 32 8 22 a12 12 0 0 1 24 -4 a12 12 0 0 1 24 4 C56 32 50 40 32 54 Z" fill="#E64340" stroke="#E64340" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  ForumScreen_CommentIcon: svg(
+    `<path d="M10 14 H54 V44 H28 L16 54 V44 H10 Z" fill="none" stroke="#8A8F99" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  ForumScreen_AddIcon: svg(
+    `<path d="M32 10 V54 M10 32 H54" stroke="#333333" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  UserForum_AddButton: svg(
+    `<path d="M32 10 V54 M10 32 H54" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  ),
   PostList_Reset: svg(
     `<path d="M48 32 A16 16 0 1 1 40 18" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M36 8 L44 18 L32 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),

@@ -4,6 +4,7 @@ import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
 import { noticeHandlers } from './notices';
+import { forumHandlers } from './forum';
 import { pageHandlers } from './pages';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
@@ -14,6 +15,7 @@ import { utilHandlers } from './util';
 // Content pages, added to the public pages as these modules load.
 import './articles';
 import './calculators';
+import './enterprises';
 import './prices';
 
 export type { HandlerContext, HandlerResult } from './types';
@@ -26,6 +28,7 @@ export const handlers: Handlers = {
   ...orderHandlers,
   ...noticeHandlers,
   ...accountHandlers,
+  ...forumHandlers,
   ...pageHandlers,
   ...postHandlers,
   ...postFormHandlers,

@@ -85,9 +85,14 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('../screens/orders/DriverApplicationScreen'),
   ),
   route('DigitalSignatureScreen', '电子签名', 'primary'),
-  route('ForumScreen', '论坛', 'white'),
-  route('ForumDetailScreen', '', 'white'),
-  route('ForumPostingScreen', '', 'white'),
+  route('ForumScreen', '论坛', 'white', () => import('../screens/content/forum/ForumScreen')),
+  route('ForumDetailScreen', '', 'white', () => import('../screens/content/forum/ForumDetailScreen')),
+  route(
+    'ForumPostingScreen',
+    '发布帖子',
+    'white',
+    () => import('../screens/content/forum/ForumPostingScreen'),
+  ),
   route(
     'ResourcePostWritingScreen',
     '',
@@ -146,8 +151,18 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('../screens/content/prices/DailyPriceDetailScreen'),
   ),
   route('MessageDetailScreen', '', 'white', () => import('../screens/shell/chat/MessageDetailScreen')),
-  route('SpecialEnterpriseListScreen', '优质企业', 'white'),
-  route('SpecialEnterpriseDetailScreen', '优质企业', 'white'),
+  route(
+    'SpecialEnterpriseListScreen',
+    '优质企业',
+    'white',
+    () => import('../screens/content/enterprises/SpecialEnterpriseListScreen'),
+  ),
+  route(
+    'SpecialEnterpriseDetailScreen',
+    '优质企业',
+    'white',
+    () => import('../screens/content/enterprises/SpecialEnterpriseDetailScreen'),
+  ),
   route(
     'SystemMessagesScreen',
     '系统通知',
@@ -160,7 +175,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('UserCreditsLogScreen', '积分明细', 'white'),
   route('UserCreditsWithdrawScreen', '积分提现', 'white'),
   route('UserEarningsLogScreen', '余额明细', 'white'),
-  route('UserForumScreen', '我的论坛', 'primary'),
+  route('UserForumScreen', '我的论坛', 'primary', () => import('../screens/content/forum/UserForumScreen')),
   route(
     'UserInquiryScreen',
     '意见反馈',

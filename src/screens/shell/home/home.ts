@@ -1,16 +1,11 @@
 import type { FrontendLink, UserData } from '../../../core/types';
 import { getTodayDate } from '../../../core/utils';
 import { isPriceUp, readDecimal, type DailyPrice } from '../../content/model/dailyPrice';
+import type { SpecialEnterprise } from '../../content/model/enterprises';
 import type { ResourcePostSummary } from '../../posts/model/types';
 
 export type { DailyPrice } from '../../content/model/dailyPrice';
-
-export interface SpecialEnterprise {
-  id: number;
-  image_url: string;
-  title: string;
-  subtitle: string;
-}
+export type { SpecialEnterprise } from '../../content/model/enterprises';
 
 /** Section settings of the home page, all texts set by the backend. */
 export type HomeConfig = Partial<Record<string, string | number>>;
