@@ -33,6 +33,7 @@ function route<R extends RouteName>(
 
 // Routes that are one screen with a table of differences share its module.
 const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScreen');
+const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -71,18 +72,18 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostInfoFeePaymentScreen', '支付方式', 'white'),
   route('ResourcePostOnetimePaymentScreen', '在线支付', 'white', onlinePayment),
   route('ResourcePostCat4DownpaymentPaymentScreen', '进度结算定金在线支付', 'white', onlinePayment),
-  route('ResourcePostCat4DownpaymentWireTransferScreen', '进度结算定金线下打款', 'white'),
+  route('ResourcePostCat4DownpaymentWireTransferScreen', '进度结算定金线下打款', 'white', wireTransfer),
   route('ResourcePostCat4TaskPaymentScreen', '进度结算节点金额在线支付', 'white', onlinePayment),
-  route('ResourcePostCat4TaskWireTransferScreen', '进度结算节点金额线下打款', 'white'),
+  route('ResourcePostCat4TaskWireTransferScreen', '进度结算节点金额线下打款', 'white', wireTransfer),
   route('ResourcePostCat7DownpaymentPaymentScreen', '租赁业务押金在线支付', 'white', onlinePayment),
   route('ResourcePostCat7DownpaymentRefundPaymentScreen', '租赁业务押金退还支付', 'white', onlinePayment),
-  route('ResourcePostCat7DownpaymentWireTransferScreen', '租赁业务押金线下打款', 'white'),
+  route('ResourcePostCat7DownpaymentWireTransferScreen', '租赁业务押金线下打款', 'white', wireTransfer),
   route('ResourcePostCat7RentalPaymentScreen', '租赁业务租金在线支付', 'white', onlinePayment),
-  route('ResourcePostCat7RentalWireTransferScreen', '租赁业务租金线下打款', 'white'),
+  route('ResourcePostCat7RentalWireTransferScreen', '租赁业务租金线下打款', 'white', wireTransfer),
   route('ResourcePostCat10DownpaymentPaymentScreen', '买卖交易定金在线支付', 'white', onlinePayment),
   route('ResourcePostCat10FinalpaymentPaymentScreen', '买卖交易尾款在线支付', 'white', onlinePayment),
-  route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white'),
-  route('ResourcePostWireTransferScreen', '打款方式', 'white'),
+  route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white', wireTransfer),
+  route('ResourcePostWireTransferScreen', '打款方式', 'white', wireTransfer),
   route('ResourcePostOrderListScreen', '', 'none'),
   route('ResourcePostOrderDetailScreen', '订单详情', 'white'),
   route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white'),
