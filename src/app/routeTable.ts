@@ -34,6 +34,7 @@ function route<R extends RouteName>(
 // Routes that are one screen with a table of differences share its module.
 const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScreen');
 const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
+const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -87,9 +88,9 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostOrderListScreen', '', 'none'),
   route('ResourcePostOrderDetailScreen', '订单详情', 'white'),
   route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white'),
-  route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary'),
-  route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary'),
-  route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary'),
+  route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
+  route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
+  route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostDeliveryOrderListScreen', '运输订单列表', 'white'),
   route('ResourcePostOrderDetailCat4Screen', '进度结算详情', 'white'),
   route('ResourcePostOrderDetailCat7Screen', '租赁订单详情', 'white'),

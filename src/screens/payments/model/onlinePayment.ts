@@ -1,4 +1,4 @@
-import { asRecord, isSet, readId } from './readers';
+import { asRecord, readFlag, readId } from './readers';
 import type { ApiKey } from '../../../core/endpoints';
 import type { RootStackParamList } from '../../../core/routes';
 import type { WeChatPayRequest } from '../../../platform/wechat';
@@ -21,6 +21,12 @@ export function offeredSources(
   return PAYMENT_SOURCE_ROWS.map((row) => row.source).filter(
     (source) => sources.includes(source) && (source !== 'wechat' || wechatInstalled),
   );
+}
+
+/** An id a request may name: a whole number above 0, also as text (a server link's). */
+export function payableId(value: unknown): number | null {
+  const id = readId(value);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** A sum as the backend or the opening screen holds it, shown after "￥" unchanged. */
@@ -111,17 +117,17 @@ function orderReading(path: readonly string[]) {
   return (data: unknown): PayableReading | null => {
     const order = asRecord(at(data, ['order']));
     if (!order) return null;
-    return { settled: isSet(at(data, path)), id: readId(order.id), amount: order.amount };
+    return { settled: readFlag(at(data, path)), id: payableId(order.id), amount: order.amount };
   };
 }
 
 /** A milestone or rent row reply: `paid` decides; the row is needed only while unsettled. */
 function rowReading(rowKey: string, amountOf: (row: Record<string, unknown>) => unknown) {
   return (data: unknown): PayableReading | null => {
-    if (isSet(at(data, ['paid']))) return { settled: true, id: null, amount: undefined };
+    if (readFlag(at(data, ['paid']))) return { settled: true, id: null, amount: undefined };
     const row = asRecord(at(data, [rowKey]));
     if (!row) return null;
-    return { settled: false, id: readId(row.id), amount: amountOf(row) };
+    return { settled: false, id: payableId(row.id), amount: amountOf(row) };
   };
 }
 
@@ -185,7 +191,7 @@ function rowMember({ route, load, rowKey, idParam, process, amountOf, tip }: Row
     start: {
       key: process,
       body: (params) => {
-        const id = readId(params[idParam]);
+        const id = payableId(params[idParam]);
         return id === null ? null : { id };
       },
     },
@@ -289,7 +295,7 @@ export function weChatPayRequest(secondarySign: Record<string, unknown>): WeChat
  * source needs: the start then failed.
  */
 export function readLaunch(data: unknown, source: PaymentSource, testsPaid: boolean): LaunchStep | null {
-  if (testsPaid && isSet(at(data, ['paid']))) return { kind: 'paid' };
+  if (testsPaid && readFlag(at(data, ['paid']))) return { kind: 'paid' };
   if (source === 'alipay') {
     const block = asRecord(at(data, ['alipay']));
     if (!block) return null;

@@ -1,5 +1,5 @@
-import { asRecord, isSet, readId } from './readers';
-import type { RouteParams } from './onlinePayment';
+import { payableId, type RouteParams } from './onlinePayment';
+import { asRecord, readFlag } from './readers';
 import type { ApiKey } from '../../../core/endpoints';
 import type { ConfigEntry } from '../../../core/types';
 
@@ -144,10 +144,10 @@ export function readRowReply(
 ): { settled: true } | { settled: false; row: LoadedRow } | null {
   const reply = asRecord(data);
   if (!reply) return null;
-  if (isSet(reply.paid)) return { settled: true };
+  if (readFlag(reply.paid)) return { settled: true };
   const row = asRecord(reply[rowKey]);
   if (!row) return null;
-  return { settled: false, row: { id: readId(row.id), finalAmount: row.final_amount } };
+  return { settled: false, row: { id: payableId(row.id), finalAmount: row.final_amount } };
 }
 
 /** The sum shown and sent: the route's, or the loaded row's `final_amount` (0 before a load). */
@@ -170,7 +170,7 @@ export function transferApplication(
   type: WireTransferType,
   proofs: readonly string[],
 ): Record<string, unknown> | null {
-  const id = member.source.kind === 'route' ? readId(params[member.source.idParam]) : (row?.id ?? null);
+  const id = member.source.kind === 'route' ? payableId(params[member.source.idParam]) : (row?.id ?? null);
   if (id === null) return null;
   const target = params.targetOrderStatus;
   return {

@@ -9,6 +9,7 @@ import {
   offeredSources,
   onlinePaymentMembers,
   PAID_TOAST,
+  payableId,
   PAYMENT_SOURCE_ROWS,
   readLaunch,
   WECHAT_REFUSED_TOAST,
@@ -19,7 +20,6 @@ import {
   type PaymentSource,
   type RouteParams,
 } from '../model/onlinePayment';
-import { readId } from '../model/readers';
 import { AppButton } from '../../../components/AppButton';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
@@ -128,7 +128,7 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
     request: () => {
       const { recheck } = member;
       if (!live() || recheck.kind !== 'load') return null;
-      const id = readId(params[recheck.idParam]);
+      const id = payableId(params[recheck.idParam]);
       return id === null ? null : { url: fillPath(apis[recheck.key], { id }) };
     },
     read: (body) => (member.recheck.kind === 'load' ? member.recheck.read(body.data) : null),

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { amountText, type RouteParams } from '../model/onlinePayment';
-import { readId } from '../model/readers';
+import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
 import {
   ACCOUNT_ROWS,
   accountLines,
@@ -104,7 +103,7 @@ export function WireTransfer({
     onFocus: setDarkStatusBar,
     request: () => {
       if (source.kind !== 'row' || !live()) return null;
-      const id = readId(params[source.idParam]);
+      const id = payableId(params[source.idParam]);
       return id === null ? null : { url: fillPath(apis[source.key], { id }) };
     },
     read: (body) => (source.kind === 'row' ? readRowReply(body.data, source.rowKey) : null),
