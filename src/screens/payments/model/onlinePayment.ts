@@ -1,10 +1,10 @@
-import { asRecord, readFlag, readId } from './readers';
+import { at, asRecord } from './reply';
+import { readFlag, readId, readText, type PaymentSource } from '../../orders/model';
 import type { ApiKey } from '../../../core/endpoints';
 import type { RootStackParamList } from '../../../core/routes';
 import type { WeChatPayRequest } from '../../../platform/wechat';
 
-/** Where the money comes from, sent as `paymentSource`. */
-export type PaymentSource = 'alipay' | 'wechat' | 'balance';
+export type { PaymentSource };
 
 /** The source rows in the order they stand; "微信支付" only once WeChat is reported installed. */
 export const PAYMENT_SOURCE_ROWS: readonly { source: PaymentSource; label: string }[] = [
@@ -30,10 +30,7 @@ export function payableId(value: unknown): number | null {
 }
 
 /** A sum as the backend or the opening screen holds it, shown after "￥" unchanged. */
-export function amountText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
+export const amountText = readText;
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 
@@ -104,13 +101,6 @@ export const ALIPAY_REFUSED_TOAST = '支付失败，请稍后重试';
 export const ALIPAY_FAILED_TOAST = '支付失败';
 export const WECHAT_REFUSED_TOAST = '创建订单失败，请稍后再试';
 export const RENT_TIP = '提示：每延迟支付一个月将需多支付基础租金的2%作为罚金。';
-
-/** A path of the reply, step by step; a missing step ends in undefined. */
-function at(data: unknown, path: readonly string[]): unknown {
-  let value: unknown = data;
-  for (const step of path) value = asRecord(value)?.[step];
-  return value;
-}
 
 /** An order reply: the order is kept (its id is the one paid), the settled flag read at `path`. */
 function orderReading(path: readonly string[]) {

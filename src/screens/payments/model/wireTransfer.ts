@@ -1,5 +1,6 @@
 import { payableId, type RouteParams } from './onlinePayment';
-import { asRecord, readFlag } from './readers';
+import { asRecord } from './reply';
+import { readFlag, readText } from '../../orders/model';
 import type { ApiKey } from '../../../core/endpoints';
 import type { ConfigEntry } from '../../../core/types';
 
@@ -16,9 +17,6 @@ export const SUBMITTED_TOAST = '您的转账凭证已上传，我们将会尽快
 export const ROW_SETTLED_TOAST = '已支付成功';
 export const EXPLANATION = '请选择打款账号，打款完成后请将截屏凭证在下方上传。夸维后台审核人员会尽快核实。';
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The chosen account in three lines, its values unchanged; a missing entry (before the start-up
  * data arrives) shows the labels alone.
@@ -29,7 +27,7 @@ export function accountLines(
 ): string {
   const row = ACCOUNT_ROWS.find((entry) => entry.type === type) ?? ACCOUNT_ROWS[0];
   const details = asRecord(paymentConfigs?.[row.configKey]?.config_value_formatted) ?? {};
-  return `姓名：${text(details['姓名'])}\n 账号：${text(details['账号'])}\n 开户行：${text(details['开户行'])}`;
+  return `姓名：${readText(details['姓名'])}\n 账号：${readText(details['账号'])}\n 开户行：${readText(details['开户行'])}`;
 }
 
 export type WireTransferRoute =

@@ -1,5 +1,12 @@
 import { payableId, type RouteParams } from './onlinePayment';
-import { asRecord, paymentSettles, readText, transferSettles } from './readers';
+import { asRecord } from './reply';
+import {
+  paymentSettles,
+  readText,
+  transferSettles,
+  type OnlinePaymentRecord,
+  type WireTransferRecord,
+} from '../../orders/model';
 import type { ApiKey } from '../../../core/endpoints';
 
 export type WithdrawRoute =
@@ -132,7 +139,9 @@ export function settlingRecord(member: WithdrawMember, params: RouteParams): Rec
 export function isWithdrawable(member: WithdrawMember, params: RouteParams): boolean {
   const record = settlingRecord(member, params);
   if (!record || payableId(record.id) === null || !asRecord(params.orderData)) return false;
-  return member.kind === 'online' ? paymentSettles(record) : transferSettles(record);
+  return member.kind === 'online'
+    ? paymentSettles(record as unknown as OnlinePaymentRecord)
+    : transferSettles(record as unknown as WireTransferRecord);
 }
 
 export type WithdrawView = 'form' | 'submitted' | 'unavailable';
