@@ -1,6 +1,7 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { pageHandlers } from './pages';
+import { paymentHandlers } from './payments';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -14,6 +15,7 @@ export const handlers: Handlers = {
   ...authHandlers,
   ...chatHandlers,
   ...pageHandlers,
+  ...paymentHandlers,
   ...postHandlers,
   ...updateHandlers,
   ...utilHandlers,
