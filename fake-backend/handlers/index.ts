@@ -1,5 +1,7 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
+import { locationHandlers } from './location';
+import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
 import { paymentHandlers } from './payments';
 import { postHandlers } from './posts';
@@ -14,6 +16,8 @@ export const handlers: Handlers = {
   ...startupHandlers,
   ...authHandlers,
   ...chatHandlers,
+  ...locationHandlers,
+  ...orderHandlers,
   ...pageHandlers,
   ...paymentHandlers,
   ...postHandlers,
