@@ -237,7 +237,7 @@ describe('online payment', () => {
   it('given a milestone, then its charged sum shows, and a start settled at once closes through a re-check', async () => {
     const { navigation } = await open('ResourcePostCat4TaskPaymentScreen', { taskId: 6421 });
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('￥12240.00');
-    findPayable(backend.current.store, 'cat4-task', 6421)!.record.behaviour = 'settlesAtOnce';
+    findPayable(backend.current.store, 'cat4-task', 6421)!.record.processBehaviour = 'settlesAtOnce';
     const loads = sent('getResourcePostCat4TaskPayment').length;
     await pressPay();
     expect(sent('processResourcePostCat4TaskOrder').map((call) => call.body)).toEqual([

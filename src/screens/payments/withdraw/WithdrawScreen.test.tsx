@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Withdraw } from './WithdrawScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import { pressHandler } from '../../../../jest/press';
-import { orderRecord } from '../../../../fake-backend/payments';
+import { orderById } from '../../../../fake-backend/orders';
 import type { ApiKey } from '../../../core/endpoints';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { setAccessToken } from '../../../core/session';
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 /** A sample order 陈立新 was paid, as its detail would pass it, with its settling records. */
 function paidOrder(id: number) {
-  const row = orderRecord(backend.current.store, id)!;
+  const row = orderById(backend.current.store, id)!;
   return { row, orderData: JSON.parse(JSON.stringify(row.order)) as Record<string, unknown> };
 }
 
@@ -130,8 +130,8 @@ describe('earnings withdrawal', () => {
     const { row, orderData } = paidOrder(5803);
     await open('ResourcePostOrderWithdrawPaymentCat10Screen', {
       orderData,
-      payment: row.downpayment!.payment,
-      resourcePostOrderPaymentId: row.downpayment!.id,
+      payment: row.obligations!.downpayment!.payment,
+      resourcePostOrderPaymentId: row.obligations!.downpayment!.id,
     });
     await fireEvent.changeText(screen.getByTestId('withdraw-name'), '陈立新');
     await fireEvent.changeText(screen.getByTestId('withdraw-account'), '13800138000');
@@ -139,7 +139,7 @@ describe('earnings withdrawal', () => {
     expect(sent('submitResourceEarningWithdrawPaymentCat10Request').map((call) => call.body)).toEqual([
       {
         orderId: 5803,
-        resourcePostOrderPaymentId: row.downpayment!.id,
+        resourcePostOrderPaymentId: row.obligations!.downpayment!.id,
         source: 'alipay',
         accountNumber: '13800138000',
         accountName: '陈立新',
