@@ -147,7 +147,8 @@ export function seedConfigs(): Record<string, string> {
       '<p>三、用户注册即视为同意本协议的全部条款。</p>',
     'privacy-policy':
       '<h3>夸维隐私政策</h3><p>我们重视您的个人信息保护。本政策说明我们如何收集、使用、储存和分享您的信息。</p>' +
-      '<p>一、我们收集您的手机号用于登录验证，收集位置信息用于展示本地行情与运输导航。</p><p>二、未经您同意，我们不会向第三方提供您的个人信息。</p>',
+      '<p>一、我们收集您的手机号用于登录验证，收集位置信息用于展示本地行情与运输导航。</p><p>二、未经您同意，我们不会向第三方提供您的个人信息。</p>' +
+      '<p>完整条款请见<a href="https://www.quarvel.cn/privacy">隐私政策全文</a>；<a href="javascript:alert(1)">旧版说明</a>已停用。</p>',
     'earning-credits-withdraw-policy': '<p>积分提现规则：满100积分可申请提现，3个工作日内到账。</p>',
     'earning-withdraw-policy': '<p>余额提现规则：提现申请提交后1-3个工作日内处理。</p>',
   };

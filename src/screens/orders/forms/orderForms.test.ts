@@ -1,11 +1,15 @@
 import { formBody, formSetup, ORDER_FORMS } from './orderForms';
+import { routeTable } from '../../../app/routeTable';
 import { ORDER_KINDS } from '../model';
 
 const draft = { id: 9101, payment_type: 'wire-transfer', remark: '按月结算' };
 
 describe('the order form skeleton', () => {
-  it('has one row of the table per kind form', () => {
+  it('has one row of the table per kind form, titled as its route', () => {
     expect(Object.keys(ORDER_FORMS).sort()).toEqual(ORDER_KINDS.map((kind) => kind.form).sort());
+    for (const [name, spec] of Object.entries(ORDER_FORMS)) {
+      expect(routeTable.find((entry) => entry.name === name)?.title).toBe(spec.title);
+    }
   });
 
   it.each([
