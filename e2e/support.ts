@@ -22,6 +22,13 @@ export const backend = {
   settlePayable: (kind: string, id: number) => control('settle-payable', { kind, id }),
   /** Staff accept a wire transfer: the latest application unless one is named. */
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
+  /** What the app sent as feedback, reports and driver applications, oldest first. */
+  async submissions(): Promise<{ key: string; userId: number; body: Record<string, unknown> }[]> {
+    const reply = (await control('submissions')) as {
+      data: { key: string; userId: number; body: Record<string, unknown> }[];
+    };
+    return reply.data;
+  },
   async issueToken(userId: number): Promise<string> {
     const reply = (await control('issue-token', { userId })) as { data: { token: string } };
     return reply.data.token;

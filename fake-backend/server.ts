@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { submissions } from './handlers/account';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
 import { sampleImage, STATIC_HOST } from './images';
 import {
@@ -148,6 +149,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       const id = body && typeof body.wireTransferId === 'number' ? body.wireTransferId : undefined;
       const application = confirmTransfer(store, id);
       return send(res, application ? 200 : 404, { success: Boolean(application), data: application });
+    }
+    // Feedback, reports and driver applications the app sent.
+    if (path === '/__control/submissions') {
+      return send(res, 200, { success: true, data: submissions(store) });
     }
     if (path === '/__control/calls') {
       return send(res, 200, {

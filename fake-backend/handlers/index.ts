@@ -1,9 +1,12 @@
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
+import { noticeHandlers } from './notices';
 import { pageHandlers } from './pages';
 import { paymentHandlers } from './payments';
+import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -18,9 +21,12 @@ export const handlers: Handlers = {
   ...chatHandlers,
   ...locationHandlers,
   ...orderHandlers,
+  ...noticeHandlers,
+  ...accountHandlers,
   ...pageHandlers,
   ...paymentHandlers,
   ...postHandlers,
+  ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
 };
