@@ -6,6 +6,7 @@ import { orderHandlers } from './orders';
 import { noticeHandlers } from './notices';
 import { forumHandlers } from './forum';
 import { pageHandlers } from './pages';
+import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
@@ -30,6 +31,7 @@ export const handlers: Handlers = {
   ...accountHandlers,
   ...forumHandlers,
   ...pageHandlers,
+  ...paymentHandlers,
   ...postHandlers,
   ...postFormHandlers,
   ...updateHandlers,
