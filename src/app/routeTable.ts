@@ -54,7 +54,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('CreateOrderCategory8Screen', '创建运输订单', 'white'),
   route('CreateOrderCategory10Screen', '买卖交易订单', 'white'),
   route('DriverApplicationScreen', '申请成为司机', 'primary'),
-  route('DigitalSignatureScreen', '电子签名', 'primary'),
+  route(
+    'DigitalSignatureScreen',
+    '电子签名',
+    'primary',
+    () => import('../screens/orders/details/DigitalSignatureScreen'),
+  ),
   route('ForumScreen', '论坛', 'white'),
   route('ForumDetailScreen', '', 'white'),
   route('ForumPostingScreen', '', 'white'),
