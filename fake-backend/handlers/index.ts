@@ -1,5 +1,7 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
+import { locationHandlers } from './location';
+import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
@@ -13,6 +15,8 @@ export const handlers: Handlers = {
   ...startupHandlers,
   ...authHandlers,
   ...chatHandlers,
+  ...locationHandlers,
+  ...orderHandlers,
   ...pageHandlers,
   ...postHandlers,
   ...updateHandlers,
