@@ -3,6 +3,7 @@ import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
+import { paymentHandlers } from './payments';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -18,6 +19,7 @@ export const handlers: Handlers = {
   ...locationHandlers,
   ...orderHandlers,
   ...pageHandlers,
+  ...paymentHandlers,
   ...postHandlers,
   ...updateHandlers,
   ...utilHandlers,

@@ -8,6 +8,8 @@ export interface HandlerContext {
   body: unknown;
   token: string | null;
   user: FakeUser | null;
+  /** This backend as the caller reached it, e.g. "http://127.0.0.1:8797". */
+  origin: string;
 }
 
 export interface HandlerResult {
