@@ -7,6 +7,7 @@ import type {
   ResourcePostOrder,
   WireTransferRecord,
 } from '../src/screens/orders/model';
+import { onetimeDetailSeeds } from './onetimeSeeds';
 import { CATEGORIES } from './posts';
 import { defineSlice, type FakeUser, type Store } from './store';
 
@@ -255,7 +256,7 @@ function seedOrders(store: Store): FakeOrderRecord[] {
 }
 
 export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
-  records: seedOrders(store),
+  records: [...seedOrders(store), ...onetimeDetailSeeds(store, orderRecord)],
   nextId: 9200,
 }));
 

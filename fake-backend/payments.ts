@@ -1,6 +1,7 @@
 // Orders with sums to pay or to withdraw, and what the payment side of the backend keeps: the
 // Alipay trades it started, wire-transfer applications and withdrawal applications.
 
+import { onetimePayRecords } from './onetimeOrders';
 import { defineSlice, type Store } from './store';
 
 export type Party = 'payer' | 'receiver';
@@ -597,8 +598,14 @@ export const payments = defineSlice<PaymentsState>('payments', (store) => {
   return { records, counters, trades: new Map(), withdrawals, transfers: [] };
 });
 
+/** Every order a payment can name: this slice's own and the one-time orders of the orders slice. */
+export const allRecords = (store: Store): PayRecord[] => [
+  ...payments(store).records,
+  ...onetimePayRecords(store),
+];
+
 export const orderRecord = (store: Store, id: unknown): PayRecord | null =>
-  payments(store).records.find((row) => row.order.id === Number(id)) ?? null;
+  allRecords(store).find((row) => row.order.id === Number(id)) ?? null;
 
 export function partyOf(record: PayRecord, userId: number): Party | null {
   if (record.order.users_info.payer.id === userId) return 'payer';
@@ -611,7 +618,7 @@ export const payingParty = (kind: PayableKind): Party => (kind === 'cat7-refund'
 
 /** A payable by its kind and the id a request names (the order's, or a milestone's or rent's). */
 export function findPayable(store: Store, kind: PayableKind, id: unknown): Payable | null {
-  const { records } = payments(store);
+  const records = allRecords(store);
   if (kind === 'cat4-task' || kind === 'cat7-rental') {
     for (const row of records) {
       const list = kind === 'cat4-task' ? row.taskPayments : row.rentalPayments;

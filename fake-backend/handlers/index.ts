@@ -1,6 +1,7 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
+import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
 import { paymentHandlers } from './payments';
@@ -23,4 +24,6 @@ export const handlers: Handlers = {
   ...postHandlers,
   ...updateHandlers,
   ...utilHandlers,
+  // Last: the one-time detail answers for the orders slice and hands the payment samples on.
+  ...orderDetailHandlers,
 };

@@ -1,4 +1,5 @@
 import {
+  allRecords,
   dueAmount,
   fileTransfer,
   findPayable,
@@ -202,7 +203,7 @@ function obligationsOf(row: PayRecord): { item: FakeObligation; payee: Party }[]
 }
 
 function findPayment(store: Store, id: unknown): Settlement<FakeOnlinePayment> | null {
-  for (const row of payments(store).records) {
+  for (const row of allRecords(store)) {
     if (row.payment?.id === Number(id))
       return { record: row, owner: null, settling: row.payment, payee: 'receiver' };
     for (const { item, payee } of obligationsOf(row)) {
@@ -213,7 +214,7 @@ function findPayment(store: Store, id: unknown): Settlement<FakeOnlinePayment> |
 }
 
 function findTransfer(store: Store, id: unknown): Settlement<FakeWireTransfer> | null {
-  for (const row of payments(store).records) {
+  for (const row of allRecords(store)) {
     if (row.wireTransfer?.id === Number(id)) {
       return { record: row, owner: null, settling: row.wireTransfer, payee: 'receiver' };
     }
