@@ -1,5 +1,7 @@
 // The orders of the sample data: every order lives here, and the order cards of the conversations
-// are read from it. Add a seeded order by adding a record to `seedOrders`.
+// are read from it. Add a seeded order by adding a record to `seedOrders`; a seeded card's
+// `messageId` sits below the first text of its conversation, since new messages count on from the
+// last text. An order made at run time takes a message of its conversation for its card.
 
 import type {
   OnlinePaymentRecord,

@@ -12,6 +12,7 @@ export const testRoutes: TestRoute[] =
     ? [
         { name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' },
         { name: 'SignatureTestScreen', load: () => import('./SignatureTestScreen'), title: '' },
+        { name: 'LocationPickerTestScreen', load: () => import('./LocationPickerTestScreen'), title: '' },
       ]
     : [];
 
