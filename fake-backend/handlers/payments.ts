@@ -1,24 +1,22 @@
+import { orderById, type FakeOrderRecord } from '../orders';
 import {
-  allRecords,
   dueAmount,
   fileTransfer,
   findPayable,
+  findPayment,
+  findTransfer,
   isSettled,
-  orderRecord,
   partyOf,
   payingParty,
   payments,
   settleOnline,
   startTrade,
-  type FakeObligation,
-  type FakeOnlinePayment,
-  type FakeWireTransfer,
-  type Party,
   type PayableKind,
-  type PayRecord,
+  type Settlement,
 } from '../payments';
 import type { FakeUser, Store } from '../store';
 import { ok, rejected, withUser, type Handler, type HandlerContext, type Handlers } from './types';
+import type { OnlinePaymentRecord, WireTransferRecord } from '../../src/screens/orders/model';
 
 const NO_ORDER = '订单不存在';
 const NOT_YOURS = '无权查看该订单';
@@ -27,31 +25,30 @@ type Body = Record<string, unknown>;
 const bodyOf = (context: HandlerContext): Body =>
   typeof context.body === 'object' && context.body !== null ? (context.body as Body) : {};
 
-const orderLogs = (row: PayRecord) => [
-  {
-    user: { name: row.order.users_info.receiver.name },
-    remark: '创建订单',
-    created_at: row.order.created_at,
-  },
-];
+const orderLogs = (store: Store, row: FakeOrderRecord) =>
+  row.logs.map((entry) => ({
+    user: { name: store.users.find((user) => user.id === entry.user_id)?.name ?? '' },
+    remark: entry.remark,
+    created_at: entry.created_at,
+  }));
 
-const detailReplies: Record<number, (row: PayRecord) => object> = {
-  4: (row) => ({
-    order: row.order,
-    orderLogs: orderLogs(row),
+const detailReplies: Record<number, (row: FakeOrderRecord, logs: object[]) => object> = {
+  4: ({ order, obligations = {} }, logs) => ({
+    order,
+    orderLogs: logs,
     earningLog: [],
-    downpayment: row.downpayment,
-    taskPayments: row.taskPayments,
-    downpaymentRefund: row.downpaymentRefund,
+    downpayment: obligations.downpayment ?? null,
+    taskPayments: obligations.taskPayments ?? [],
+    downpaymentRefund: obligations.downpaymentRefund ?? null,
   }),
-  7: (row) => ({
-    order: row.order,
-    orderLogs: orderLogs(row),
+  7: ({ order, obligations = {} }, logs) => ({
+    order,
+    orderLogs: logs,
     earningLog: [],
-    downpayment: row.downpayment,
-    downpaymentRefund: row.downpaymentRefund,
-    rentalPayments: row.rentalPayments,
-    nextRentalPaymentDate: row.rentalPayments.find((rent) => rent.is_paid !== 1)?.start_date ?? null,
+    downpayment: obligations.downpayment ?? null,
+    downpaymentRefund: obligations.downpaymentRefund ?? null,
+    rentalPayments: obligations.rentalPayments ?? [],
+    nextRentalPaymentDate: obligations.rentalPayments?.find((rent) => rent.is_paid !== 1)?.start_date ?? null,
     cat8ResourcePost: null,
     cat9ResourcePost: null,
     cat8ResourcePostForTermination: null,
@@ -59,12 +56,12 @@ const detailReplies: Record<number, (row: PayRecord) => object> = {
     cat8Orders: [],
     cat9Orders: [],
   }),
-  10: (row) => ({
-    order: row.order,
-    orderLogs: orderLogs(row),
+  10: ({ order, obligations = {} }, logs) => ({
+    order,
+    orderLogs: logs,
     earningLog: [],
-    downpayment: row.downpayment,
-    finalpayment: row.finalpayment,
+    downpayment: obligations.downpayment ?? null,
+    finalpayment: obligations.finalpayment ?? null,
     returnDownpaymentSplitPayerPayment: null,
     returnDownpaymentSplitReceiverPayment: null,
     returnDownpaymentSplitPayerWireTransfer: null,
@@ -76,27 +73,25 @@ const detailReplies: Record<number, (row: PayRecord) => object> = {
   }),
 };
 
-const onetimeReply = (row: PayRecord) => ({
+const onetimeReply = (row: FakeOrderRecord, logs: object[]) => ({
   order: row.order,
-  orderLogs: orderLogs(row),
+  orderLogs: logs,
   earningLog: [],
   payment: row.payment,
   wireTransfer: row.wireTransfer,
-  productList: [],
+  productList: row.productList,
 });
 
 /** An order detail for its parties only; `category` null for the one-time kinds. */
 const orderDetail = (category: 4 | 7 | 10 | null): Handler =>
   withUser(({ store, user, params }) => {
-    const row = orderRecord(store, params.id);
-    const kindMatches =
-      row &&
-      (category === null
-        ? ![4, 7, 10].includes(row.order.project_category_id)
-        : row.order.project_category_id === category);
+    const row = orderById(store, params.id);
+    const kind = Number(row?.order.project_category_id);
+    const kindMatches = row && (category === null ? ![4, 7, 10].includes(kind) : kind === category);
     if (!row || !kindMatches) return rejected(NO_ORDER);
     if (!partyOf(row, user.id)) return rejected(NOT_YOURS);
-    return ok(category === null ? onetimeReply(row) : detailReplies[category](row));
+    const logs = orderLogs(store, row);
+    return ok(category === null ? onetimeReply(row, logs) : detailReplies[category](row, logs));
   });
 
 /** A milestone or rent row, for the order's parties. */
@@ -109,7 +104,7 @@ const rowDetail = (kind: 'cat4-task' | 'cat7-rental', key: 'task' | 'rentalPayme
   });
 
 /** The party that must pay: the receiver refunds a deposit, the payer pays the rest. */
-function mayPay(record: PayRecord, kind: PayableKind, user: FakeUser): boolean {
+function mayPay(record: FakeOrderRecord, kind: PayableKind, user: FakeUser): boolean {
   return partyOf(record, user.id) === payingParty(kind);
 }
 
@@ -123,7 +118,7 @@ const processPayment = (kind: PayableKind): Handler =>
     if (!mayPay(payable.record, kind, user)) return rejected('您不是该款项的付款方');
     if (isSettled(payable)) return rejected('该款项已支付');
     if (paymentSource !== 'alipay' && paymentSource !== 'wechat') return rejected('不支持的支付方式');
-    const { behaviour } = payable.record;
+    const behaviour = payable.record.processBehaviour;
     if (behaviour === 'settlesAtOnce') {
       settleOnline(store, payable, paymentSource);
       return ok({ paid: true });
@@ -179,52 +174,12 @@ const submitTransfer = ({ idField, proofField, kindOf }: TransferRoute): Handler
     if (!sameSum(body.amount, dueAmount(payable))) return rejected('转账金额有误');
     const target = typeof body.targetOrderStatus === 'string' ? body.targetOrderStatus : '';
     fileTransfer(store, payable, {
-      amount: dueAmount(payable),
       targetOrderStatus: target,
       wireTransferType: body.wireTransferType,
       proofs,
     });
     return ok(null);
   });
-
-/** Where a settled sum sits, and who was paid it. */
-interface Settlement<T> {
-  record: PayRecord;
-  owner: FakeObligation | null;
-  settling: T;
-  payee: Party;
-}
-
-function obligationsOf(row: PayRecord): { item: FakeObligation; payee: Party }[] {
-  const paidToReceiver = [row.downpayment, row.finalpayment, ...row.taskPayments, ...row.rentalPayments];
-  const rows = paidToReceiver.flatMap((item) => (item ? [{ item, payee: 'receiver' as Party }] : []));
-  if (row.downpaymentRefund) rows.push({ item: row.downpaymentRefund, payee: 'payer' });
-  return rows;
-}
-
-function findPayment(store: Store, id: unknown): Settlement<FakeOnlinePayment> | null {
-  for (const row of allRecords(store)) {
-    if (row.payment?.id === Number(id))
-      return { record: row, owner: null, settling: row.payment, payee: 'receiver' };
-    for (const { item, payee } of obligationsOf(row)) {
-      if (item.payment?.id === Number(id)) return { record: row, owner: item, settling: item.payment, payee };
-    }
-  }
-  return null;
-}
-
-function findTransfer(store: Store, id: unknown): Settlement<FakeWireTransfer> | null {
-  for (const row of allRecords(store)) {
-    if (row.wireTransfer?.id === Number(id)) {
-      return { record: row, owner: null, settling: row.wireTransfer, payee: 'receiver' };
-    }
-    for (const { item, payee } of obligationsOf(row)) {
-      if (item.wire_transfer?.id === Number(id))
-        return { record: row, owner: item, settling: item.wire_transfer, payee };
-    }
-  }
-  return null;
-}
 
 const isPayee = (found: Settlement<unknown>, user: FakeUser) =>
   partyOf(found.record, user.id) === found.payee;
@@ -238,6 +193,7 @@ const earlierRequest = (channel: 'payment' | 'wire', param: string): Handler =>
     return ok({ request: payments(store).withdrawals.get(`${channel}:${found.settling.id}`) ?? null });
   });
 
+const isOne = (flag: unknown) => flag === true || Number(flag) === 1;
 const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const filled = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -248,7 +204,7 @@ const filled = (value: unknown) => (typeof value === 'string' ? value.trim() : '
 function applyWithdrawal(
   store: Store,
   user: FakeUser,
-  found: Settlement<FakeOnlinePayment | FakeWireTransfer> | null,
+  found: Settlement<OnlinePaymentRecord | WireTransferRecord> | null,
   orderId: unknown,
   fields: { source: unknown; name: unknown; account: unknown; bank?: unknown },
   channel: 'payment' | 'wire',
@@ -258,11 +214,11 @@ function applyWithdrawal(
   const settling = found.settling;
   const settled =
     channel === 'payment'
-      ? (settling as FakeOnlinePayment).is_successful === 1 &&
-        (settling as FakeOnlinePayment).is_refunded !== 1
-      : Boolean((settling as FakeWireTransfer).admin_confirmed_at);
+      ? isOne((settling as OnlinePaymentRecord).is_successful) &&
+        !isOne((settling as OnlinePaymentRecord).is_refunded)
+      : Boolean((settling as WireTransferRecord).admin_confirmed_at);
   if (!settled) return rejected('该款项暂不可提现');
-  if (settling.is_withdrawn === 1 || found.owner?.is_withdrawn === 1) return rejected('该款项已提现');
+  if (isOne(settling.is_withdrawn) || isOne(found.owner?.is_withdrawn)) return rejected('该款项已提现');
   const key = `${channel}:${settling.id}`;
   const earlier = payments(store).withdrawals.get(key);
   if (earlier && !earlier.error) return rejected('该款项已申请提现，请等待处理');
@@ -287,7 +243,10 @@ function applyWithdrawal(
   return ok(null);
 }
 
-const TRADE_OBLIGATIONS = (row: PayRecord) => [row.downpayment, row.finalpayment];
+const TRADE_OBLIGATIONS = (row: FakeOrderRecord) => [
+  row.obligations?.downpayment,
+  row.obligations?.finalpayment,
+];
 
 export const paymentHandlers: Handlers = {
   getResourcePostOnetimePaymentOrder: orderDetail(null),
@@ -337,7 +296,7 @@ export const paymentHandlers: Handlers = {
     idField: 'id',
     proofField: 'screenshots',
     kindOf: (body, store) =>
-      orderRecord(store, body.id)?.order.project_category_id === 10 ? 'cat10-downpayment' : 'onetime',
+      Number(orderById(store, body.id)?.order.project_category_id) === 10 ? 'cat10-downpayment' : 'onetime',
   }),
 
   getResourceEarningWithdrawPaymentRequest: earlierRequest('payment', 'paymentId'),
@@ -351,13 +310,13 @@ export const paymentHandlers: Handlers = {
   submitResourceEarningWithdrawPaymentCat10Request: withUser((context) => {
     const { store, user } = context;
     const body = bodyOf(context);
-    const row = orderRecord(store, body.orderId);
+    const row = orderById(store, body.orderId);
     const owner = row
       ? TRADE_OBLIGATIONS(row).find((item) => item?.id === Number(body.resourcePostOrderPaymentId))
       : undefined;
     const found =
       row && owner?.payment
-        ? { record: row, owner, settling: owner.payment, payee: 'receiver' as Party }
+        ? { record: row, owner, settling: owner.payment, payee: 'receiver' as const }
         : null;
     const fields = { source: body.source, name: body.accountName, account: body.accountNumber };
     return applyWithdrawal(store, user, found, body.orderId, fields, 'payment');

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { OnlinePayment } from './OnlinePaymentScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { pressHandler } from '../../../../jest/press';
 import { findPayable, payTrade, settleOnline, type PayableKind } from '../../../../fake-backend/payments';
 import type { ApiKey } from '../../../core/endpoints';
 import { global, resetGlobalForTests } from '../../../core/global';
@@ -64,15 +65,6 @@ const settle = (kind: PayableKind, id: number) => {
   const { store } = backend.current;
   settleOnline(store, findPayable(store, kind, id)!, 'alipay');
 };
-
-/** The handler a tap reaches; called directly, two presses land before any render. */
-function pressHandler(element: ReturnType<typeof screen.getByText>): () => void {
-  for (let fiber = element.unstable_fiber; fiber; fiber = fiber.return) {
-    const onPress: unknown = fiber.memoizedProps?.onPress;
-    if (typeof onPress === 'function') return onPress as () => void;
-  }
-  throw new Error('nothing handles a press here');
-}
 
 async function pressPay() {
   await fireEvent.press(screen.getByText('立即支付'));
@@ -245,7 +237,7 @@ describe('online payment', () => {
   it('given a milestone, then its charged sum shows, and a start settled at once closes through a re-check', async () => {
     const { navigation } = await open('ResourcePostCat4TaskPaymentScreen', { taskId: 6421 });
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('￥12240.00');
-    findPayable(backend.current.store, 'cat4-task', 6421)!.record.behaviour = 'settlesAtOnce';
+    findPayable(backend.current.store, 'cat4-task', 6421)!.record.processBehaviour = 'settlesAtOnce';
     const loads = sent('getResourcePostCat4TaskPayment').length;
     await pressPay();
     expect(sent('processResourcePostCat4TaskOrder').map((call) => call.body)).toEqual([
