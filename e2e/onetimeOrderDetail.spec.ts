@@ -114,3 +114,80 @@ test('a transfer order sends its payer to the bank transfer with the order amoun
   await expect(page.getByText('打款方式').first()).toBeVisible();
   await expect(page.getByTestId('transfer-amount').first()).toContainText('1800.00');
 });
+
+test('a whole trade: found, talked over, ordered, paid online, confirmed and withdrawn', async ({
+  browser,
+}) => {
+  // Each party polls the conversation every 10 s.
+  test.setTimeout(120_000);
+  const POST = '供应叉车装卸（漳州市）';
+  const payerContext = await browser.newContext();
+  const payeeContext = await browser.newContext();
+  const payer = await payerContext.newPage();
+  const payee = await payeeContext.newPage();
+  await openAs(payer, PAYER);
+  await openAs(payee, RECEIVER);
+
+  // The payer finds the post in the resources tab and opens a conversation with its poster.
+  await tab(payer, '资源').click();
+  await payer.getByPlaceholder('搜索').fill('叉车装卸');
+  await payer.getByPlaceholder('搜索').press('Enter');
+  await payer.getByTestId('post-card').filter({ hasText: POST }).first().click();
+  await payer.getByText('查看详细信息及联系人').click();
+  await payer.getByText('在线沟通').click();
+  await expect(payer.getByText('查看资源详情')).toBeVisible();
+  const input = payer.getByTestId('message-input');
+  await input.fill('明天有一车货到漳州仓库，麻烦安排装卸');
+  await input.press('Enter');
+
+  // The payee answers and drafts a one-time order, paid online.
+  await tab(payee, '消息').click();
+  await payee.getByText(`陈立新 · ${POST}`).click();
+  await expect(rows(payee).getByText('明天有一车货到漳州仓库，麻烦安排装卸')).toBeVisible();
+  await payee.getByTestId('message-input').fill('没问题，我这边生成订单');
+  await payee.getByTestId('message-input').press('Enter');
+  await payee.getByText('生成订单', { exact: true }).click();
+  await payee.getByText('生成订单', { exact: true }).last().click();
+  await payee.getByPlaceholder('请填写订单备注').fill('一车钢材卸车，含叉车');
+  await payee.getByPlaceholder('请填写金额').fill('1200');
+  await payee.getByTestId('order-confirm').click();
+  await expect(payee.getByText('订单创建成功')).toBeVisible();
+  await expect(payee.getByText('￥1200.00元')).toBeVisible();
+
+  // The payer sees the card arrive, pays through the web stand-in and confirms receipt.
+  await expect(rows(payer).getByText('￥1200.00元')).toBeVisible({ timeout: 25_000 });
+  await rows(payer).getByText('￥1200.00元').click();
+  await expect(payer.getByTestId('order-status')).toHaveText(/待支付/);
+  await actions(payer).getByText('去支付').click();
+  await payer.getByText('立即支付').click();
+  await payer.getByText('支付成功', { exact: true }).click();
+  await actions(payer).getByText('确定收货').click();
+  await expect(payer.getByTestId('order-status')).toHaveText(/已完成/);
+
+  // The payee opens the order and applies to withdraw the sum.
+  await rows(payee).getByText('￥1200.00元').click();
+  await expect(payee.getByTestId('order-status')).toHaveText(/已完成/);
+  const orderId = await payee.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __quarvelTest: { currentRoute(): { params: { orderId: number } } };
+        }
+      ).__quarvelTest.currentRoute().params.orderId,
+  );
+  await actions(payee).getByText('申请提现').click();
+  await expect(payee.getByTestId('withdraw-amount')).toContainText('1200.00');
+  await payee.getByTestId('withdraw-name').fill('林海峰');
+  await payee.getByTestId('withdraw-account').fill('13900139000');
+  await payee.getByTestId('withdraw-submit').click();
+  await expect(payee.getByTestId('order-status')).toBeVisible();
+
+  const state = (await backend.orderState(orderId)) as {
+    order: { is_completed: number; is_onetime_payment_paid: number; amount: string };
+    withdrawal: { name: string; account: string; source: string } | null;
+  };
+  expect(state.order).toMatchObject({ is_completed: 1, is_onetime_payment_paid: 1, amount: '1200.00' });
+  expect(state.withdrawal).toMatchObject({ name: '林海峰', account: '13900139000', source: 'alipay' });
+  await payerContext.close();
+  await payeeContext.close();
+});
