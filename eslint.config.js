@@ -28,6 +28,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Fields go through the inputs of src/components, which turn off Android's underline.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TouchableOpacity', 'TouchableHighlight', 'Pressable', 'TextInput'],
+              message: 'Use CText, Touchable and the text inputs from src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,5 +1,8 @@
-// Draws the app's own UI icons from SVG and saves them as PNGs in assets/ui (run by hand:
-// `node scripts/make-icons.mjs`; the PNGs are committed).
+// Draws the app's own icons from SVG and saves them as PNGs (run by hand:
+// `node scripts/make-icons.mjs`; the PNGs are committed): the UI icons in assets/ui, the launcher
+// icon and the adaptive icon's foreground in assets/images.
+import { mkdirSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
@@ -124,18 +127,31 @@ const banner = `<svg viewBox="0 0 750 375"><defs><linearGradient id="g" x1="0" x
   <path d="M80 270 H330 M110 270 V170 H200 V270 M220 270 V120 H300 V270" stroke="#fff" stroke-width="10" fill="none"/>
   <path d="M380 150 h200 M380 200 h160 M380 250 h120" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.85"/></svg>`;
 
+// The launcher mark: a crane over two buildings, white on the brand blue.
+const mark = `<g fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M300 760 V420 H470 V760 M530 760 V300 H700 V760" stroke-width="44"/>
+  <path d="M250 760 H774" stroke-width="48"/>
+  <path d="M360 500 H410 M360 600 H410 M590 380 H640 M590 480 H640 M590 580 H640" stroke-width="36"/>
+  <path d="M600 300 V220 M330 220 H800 M760 220 V330" stroke-width="36"/></g>`;
+const launcher = `<svg viewBox="0 0 1024 1024"><rect width="1024" height="1024" rx="224" fill="#1E6FD9"/>${mark}</svg>`;
+// Adaptive icons show only the inner two thirds for sure: the mark is scaled into that zone.
+const adaptive = `<svg viewBox="0 0 1024 1024"><g transform="translate(512 512) scale(0.62) translate(-512 -512)">${mark}</g></svg>`;
+
 const browser = await chromium.launch({ executablePath: await findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
-async function draw(name, source, width, height) {
+async function draw(name, source, width, height, dir = 'assets/ui') {
   await page.setViewportSize({ width, height });
   const sized = source.replace(
     '<svg ',
     `<svg width="${width}" height="${height}" xmlns="http://www.w3.org/2000/svg" `,
   );
   await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
-  await page.screenshot({ path: `assets/ui/${name}.png`, omitBackground: true });
+  await page.screenshot({ path: `${dir}/${name}.png`, omitBackground: true });
 }
 for (const [name, source] of Object.entries(icons)) await draw(name, source, 128, 128);
 await draw('ContactUsBanner', banner, 750, 375);
+mkdirSync('assets/images', { recursive: true });
+await draw('icon', launcher, 1024, 1024, 'assets/images');
+await draw('adaptive-icon', adaptive, 1024, 1024, 'assets/images');
 await browser.close();
-console.log(`wrote ${Object.keys(icons).length + 1} images to assets/ui`);
+console.log(`wrote ${Object.keys(icons).length + 1} images to assets/ui and 2 to assets/images`);

@@ -1,5 +1,5 @@
 // Every check, in order: types, lint, unit and screen tests, the web export, the Android bundle,
-// the browser tests. Ends with one line "N passed, N failed" over jest and the browser tests.
+// the generated Android project, the browser tests. Ends with one line "N passed, N failed" over jest and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -32,6 +32,7 @@ const steps = [
     { EXPO_PUBLIC_BACKEND_API: E2E_API_BASE, EXPO_PUBLIC_E2E: 'true' },
   ],
   ['android bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
+  ['android project', 'node', ['scripts/check-android.mjs']],
   [
     'browser tests',
     npx,

@@ -1,10 +1,13 @@
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
 import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
+import { noticeHandlers } from './notices';
 import { pageHandlers } from './pages';
 import { paymentHandlers } from './payments';
+import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -19,9 +22,12 @@ export const handlers: Handlers = {
   ...chatHandlers,
   ...locationHandlers,
   ...orderHandlers,
+  ...noticeHandlers,
+  ...accountHandlers,
   ...pageHandlers,
   ...paymentHandlers,
   ...postHandlers,
+  ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
   // Last: the one-time detail answers for the orders slice and hands the payment samples on.

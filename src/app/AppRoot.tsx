@@ -22,8 +22,9 @@ import { routeTable, type HeaderPreset, type RouteName } from './routeTable';
 import { framedScreen, lazyScreen } from './screenFrame';
 import { installTestBridge, testRoutes } from './testBridge';
 import { config } from '../core/config';
-import { global } from '../core/global';
+import { global, installToast, toast } from '../core/global';
 import { logger } from '../core/logger';
+import { setPlatformNotice } from '../platform/notice';
 import { AlertOverlay } from './overlays/AlertOverlay';
 import { BottomTabs } from '../screens/shell/tabs/BottomTabs';
 
@@ -94,17 +95,21 @@ export function AppRoot() {
   // Installed right after the first drawing. The first screen's effects run before this one, but
   // they only start storage reads, so every request is sent after the hooks are in place.
   useEffect(() => {
-    global.showToast = (message, duration) => {
+    installToast((message, duration) => {
       if (config.debug) logger.log('*********************Showing toast: ' + message);
       toastTimer.show(message, duration);
-    };
+    });
+    setPlatformNotice(toast);
     global.showImageLightBox = (uri) => setLightBoxUri(uri);
     global.showGlobalShareButton = () => setShareButtonShown(true);
     global.showShareOptionsView = (qq, wechatFriend, wechatMoments) => {
       const actions = { qq, wechatFriend, wechatMoments };
       if (hasAnyAction(actions)) setShareActions(actions);
     };
-    return () => toastTimer.dispose();
+    return () => {
+      setPlatformNotice(null);
+      toastTimer.dispose();
+    };
   }, [toastTimer]);
 
   return (

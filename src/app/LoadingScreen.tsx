@@ -8,6 +8,7 @@ import { registerWithWeChat } from './boot';
 import { beginStart, readConsent, storeUserPolicyAccepted } from './startup';
 import { CText } from '../components/CText';
 import { config } from '../core/config';
+import { benchMark } from '../core/renderCount';
 import { setDarkStatusBar } from '../core/utils';
 import { exitApp } from '../platform/appExit';
 
@@ -20,12 +21,16 @@ export function LoadingScreen({ navigation }: RootScreenProps<'LoadingScreen'>) 
   const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    void beginStart().then(() => navigation.replace('BottomTabs'));
+    void beginStart().then(() => {
+      benchMark('start-data-in');
+      navigation.replace('BottomTabs');
+    });
   }, [navigation]);
 
   useFocusEffect(useCallback(() => setDarkStatusBar(), []));
 
   useEffect(() => {
+    benchMark('loading-screen-drawn');
     let alive = true;
     void readConsent().then((accepted) => {
       if (!alive) return;

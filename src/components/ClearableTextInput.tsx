@@ -1,12 +1,6 @@
-import {
-  Image,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { AppTextInput } from './AppTextInput';
 
 import { Touchable } from './Touchable';
 import { config } from '../core/config';
@@ -31,7 +25,7 @@ export function ClearableTextInput({
 }: ClearableTextInputProps) {
   return (
     <View style={[styles.row, containerStyle]}>
-      <TextInput
+      <AppTextInput
         placeholderTextColor={config.colors.textColorLight8}
         {...rest}
         testID={testID}

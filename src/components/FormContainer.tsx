@@ -15,6 +15,8 @@ export interface FormContainerProps {
   children: ReactNode;
   /** Stays below the form, above the keyboard and clear of the system bar (a send or submit bar). */
   footer?: ReactNode;
+  /** The footer's background, which also fills the strip above the system bar. */
+  footerColor?: string;
   /** False for a screen that scrolls by itself (a list above an input bar). */
   scroll?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -30,6 +32,7 @@ export interface FormContainerProps {
 export function FormContainer({
   children,
   footer,
+  footerColor,
   scroll = true,
   style,
   contentContainerStyle,
@@ -56,7 +59,9 @@ export function FormContainer({
       ) : (
         <View style={[styles.fill, contentContainerStyle]}>{children}</View>
       )}
-      {footer ? <View style={{ paddingBottom: insets.bottom }}>{footer}</View> : null}
+      {footer ? (
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: footerColor }}>{footer}</View>
+      ) : null}
     </KeyboardAvoidingView>
   );
 }

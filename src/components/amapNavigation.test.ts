@@ -3,6 +3,7 @@ import { config } from '../core/config';
 import { global } from '../core/global';
 import { setAccessToken } from '../core/session';
 import { fakeAmap } from '../platform/amap/fake';
+import { setPlatformNotice } from '../platform/notice';
 
 jest.mock('../platform/amap', () => jest.requireActual('../platform/amap/fake'));
 
@@ -108,10 +109,15 @@ describe('the live driver map', () => {
 });
 
 describe('without the native module', () => {
-  it('given a call, then the user is told that navigation needs the phone app', () => {
+  it('given a call, then the user is told that navigation needs the phone app, and the step after it runs', () => {
     setUp();
-    global.showToast = jest.fn();
+    const notice = jest.fn();
+    setPlatformNotice(notice);
     startDriverMap(15, 26.1, 119.31, 24.51, 118.12, [], []);
-    expect(global.showToast).toHaveBeenCalledWith('导航功能需在手机App中使用', undefined);
+    expect(notice).toHaveBeenCalledWith('导航功能需在手机App中使用');
+    const onDone = jest.fn();
+    startAmapNavigation(7, 118.1, 24.5, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    setPlatformNotice(null);
   });
 });

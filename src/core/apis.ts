@@ -11,15 +11,40 @@ export const apis = Object.fromEntries(
 
 type PathValue = string | number;
 
+/** What `fillPath` answers for a value it refuses; the request client sends nothing for it. */
+export const REFUSED_PATH = 'refused-path:';
+
+// "." and ".." are path steps to every URL parser, even percent-encoded: a typed ".." would
+// turn the request into one for another endpoint.
+function isDotSegment(value: string): boolean {
+  let text = value;
+  for (let i = 0; i < 3; i += 1) {
+    if (text === '.' || text === '..') return true;
+    try {
+      const decoded = decodeURIComponent(text);
+      if (decoded === text) return false;
+      text = decoded;
+    } catch {
+      return false;
+    }
+  }
+  return text === '.' || text === '..';
+}
+
 /**
  * Fills the `{name}` placeholders of a URL. Every value is written as one path segment, so a
- * typed "/" or "?" cannot change the path; ids and numbers come out as they are.
+ * typed "/" or "?" cannot change the path; ids and numbers come out as they are. A value that is
+ * "." or ".." (as typed or encoded) makes the whole URL a refused one, which is never sent.
  */
 export function fillPath(url: string, values: Record<string, PathValue>): string {
-  return url.replace(/\{(\w+)\}/g, (whole, name: string) => {
+  let refused = false;
+  const filled = url.replace(/\{(\w+)\}/g, (whole, name: string) => {
     const value = values[name];
-    return value === undefined ? whole : encodeURIComponent(String(value));
+    if (value === undefined) return whole;
+    if (isDotSegment(String(value))) refused = true;
+    return encodeURIComponent(String(value));
   });
+  return refused ? REFUSED_PATH + url : filled;
 }
 
 /**
@@ -41,5 +66,6 @@ export function pageName(
 
 /** The URL of a public page; the page name is taken as built by `pageName`, not encoded again. */
 export function pageUrl(page: string): string {
-  return apis.pagePublic.replace('{pageName}', page);
+  // A function, so "$&" or "$1" in a page name stays as it is.
+  return apis.pagePublic.replace('{pageName}', () => page);
 }

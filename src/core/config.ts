@@ -1,10 +1,16 @@
+import Constants from 'expo-constants';
 import { Appearance } from 'react-native';
 
 import { darkColors, lightColors, type Palette } from './palettes';
 
-// Deployment settings come from EXPO_PUBLIC_* variables, inlined at build time. A dev build
-// without them talks to the local fake backend.
-const fakeBackend = 'http://localhost:8787/api';
+// Deployment settings come from EXPO_PUBLIC_* variables, inlined at build time. A release build
+// without them talks to the production backend, a dev build to the fake backend on the machine
+// that serves the bundle: on a phone "localhost" would be the phone itself.
+function devMachineBackend(): string {
+  const hostUri = Constants.expoConfig?.hostUri ?? '';
+  const host = hostUri.replace(/^[a-z]+:\/\//i, '').split(/[:/]/)[0];
+  return `http://${host || 'localhost'}:8787/api`;
+}
 const productionBackend = 'https://api.quarvel.cn/api';
 const testingBackend = 'https://test-api.quarvel.cn/api';
 
@@ -39,10 +45,10 @@ export const config: AppConfig = {
   refreshChats: true,
   exitAppIfRejectUserPolicy: true,
   version: '6.6.0208',
-  backendApi: setting(process.env.EXPO_PUBLIC_BACKEND_API, __DEV__ ? fakeBackend : productionBackend),
+  backendApi: setting(process.env.EXPO_PUBLIC_BACKEND_API, __DEV__ ? devMachineBackend() : productionBackend),
   testingBackendApi: setting(
     process.env.EXPO_PUBLIC_TESTING_BACKEND_API,
-    __DEV__ ? fakeBackend : testingBackend,
+    __DEV__ ? devMachineBackend() : testingBackend,
   ),
   qvlWxMiniId: setting(process.env.EXPO_PUBLIC_WX_MINI_ID, 'gh_quarvel_mini'),
   wxMiniType: 0,

@@ -50,12 +50,28 @@ function initialState(): AppGlobal {
 /** The one process-wide state record; screens copy what they show on mount or focus. */
 export const global: AppGlobal = initialState();
 
-/** Shows a toast once the root has installed the hook; before that there is nothing to draw on. */
+// Start-up begins before the root has drawn: a toast asked for meanwhile (a rejected stored
+// login) waits for the hook instead of being lost.
+let pendingToast: [string, number | undefined] | null = null;
+
+/** Shows a toast, or, before the root has installed its hook, as soon as it has. */
 export function toast(message: string, duration?: number): void {
-  global.showToast?.(message, duration);
+  if (global.showToast) global.showToast(message, duration);
+  else pendingToast = [message, duration];
+}
+
+/** The root's toast hook; a toast that came before it shows now. */
+export function installToast(show: ShowToast | null): void {
+  global.showToast = show;
+  if (show && pendingToast) {
+    const [message, duration] = pendingToast;
+    pendingToast = null;
+    show(message, duration);
+  }
 }
 
 /** Test-only: puts every field back to its start value. */
 export function resetGlobalForTests(): void {
+  pendingToast = null;
   Object.assign(global, initialState());
 }

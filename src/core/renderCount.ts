@@ -12,3 +12,13 @@ export const countRender: (name: string) => void =
         counts[name] = (counts[name] ?? 0) + 1;
       }
     : () => undefined;
+
+/** Benchmark builds mark the steps of the start path on the page's timeline. */
+export const benchMark: (name: string) => void =
+  process.env.EXPO_PUBLIC_BENCH === 'true'
+    ? (name) => {
+        if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+          performance.mark(name);
+        }
+      }
+    : () => undefined;

@@ -1,4 +1,4 @@
-import { apis, fillPath, pageName } from './apis';
+import { apis, fillPath, pageName, pageUrl } from './apis';
 import { config } from './config';
 import { global, resetGlobalForTests } from './global';
 import { request, uploadFile, type OnFailure } from './request';
@@ -263,6 +263,31 @@ describe('headers and methods', () => {
 });
 
 describe('paths', () => {
+  it.each(['.', '..', '%2e%2e', '%2E.', '%252e%252e'])(
+    'given the path value %s, then nothing is sent and the caller hears a bad-input failure',
+    async (value) => {
+      const url = fillPath(apis.sendSms, { mobile: value, event: 'login' });
+      const onFailure = jest.fn();
+      request(url, null, 'get', jest.fn(), onFailure);
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledWith({ kind: 'bad-input' });
+    },
+  );
+
+  it.each(['...', '.a', 'a..b', '１３８'])('sends the path value %s, encoded, as one segment', (value) => {
+    expect(fillPath(apis.sendSms, { mobile: value, event: 'login' })).toBe(
+      apis.sendSms.replace('{mobile}', encodeURIComponent(value)).replace('{event}', 'login'),
+    );
+  });
+
+  it('puts a page name with "$&" into the URL as it is', () => {
+    expect(pageUrl(pageName('article-list?', [['tag', '$&']]))).toBe(
+      apis.pagePublic.replace('{pageName}', 'article-list?tag=%24%26'),
+    );
+    expect(pageUrl('a$&b')).toBe(apis.pagePublic.split('{pageName}').join('a$&b'));
+  });
+
   it('keeps a typed "/" or "?" inside one segment and ids as they are', () => {
     expect(fillPath(apis.searchLocation, { searchString: '五四路/88号?东' })).toBe(
       apis.searchLocation.replace('{searchString}', '%E4%BA%94%E5%9B%9B%E8%B7%AF%2F88%E5%8F%B7%3F%E4%B8%9C'),

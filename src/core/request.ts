@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { REFUSED_PATH } from './apis';
 import { config } from './config';
 import { toast } from './global';
 import { logger } from './logger';
@@ -13,7 +14,7 @@ const RELOGIN_TEXT = '请重新登录(401)';
 
 /** Why a request did not reach its success callback, when the reply body cannot say it. */
 export interface RequestFailure {
-  kind: 'timeout' | 'cannot-connect' | 'http' | 'rate-limited' | 'bad-data' | 'handler-error';
+  kind: 'timeout' | 'cannot-connect' | 'http' | 'rate-limited' | 'bad-data' | 'handler-error' | 'bad-input';
   status?: number;
   error?: unknown;
 }
@@ -168,6 +169,12 @@ export function request<T = unknown>(
   if (token) record.Authorization = 'Bearer ' + token;
   logger.log('calling:' + url + ': ', withoutAuthorization(record));
 
+  if (url.startsWith(REFUSED_PATH)) {
+    // A path value the client will not send (see `fillPath`): the caller hears it as a failure.
+    const fail = defaultFailure(verbose, onFailure);
+    if (fail) queueMicrotask(() => safely(() => fail({ kind: 'bad-input' })));
+    return;
+  }
   const verb = method.toLowerCase();
   let init: RequestInit;
   if (verb === 'get') {

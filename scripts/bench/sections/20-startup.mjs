@@ -12,10 +12,17 @@ async function coldRun(browser, url, text, prepare) {
   const steps = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
     const scripts = entries.filter((entry) => entry.name.endsWith('.js'));
-    const init = entries.find((entry) => entry.name.includes('/app-initialization/'));
+    const init = entries.find(
+      (entry) => entry.name.includes('/app-initialization/') || entry.name.includes('/refresh-token'),
+    );
     const home = entries.find((entry) => entry.name.includes('/public/page/app/home'));
     const nav = performance.getEntriesByType('navigation')[0];
+    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
     return {
+      loadingDrawn: mark('loading-screen-drawn'),
+      dataIn: mark('start-data-in'),
+      tabsDrawn: mark('tabs-drawn'),
+      homeDrawn: mark('home-drawn'),
       html: nav ? nav.responseEnd : 0,
       scripts: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
       initSent: init ? init.startTime : null,
@@ -31,14 +38,19 @@ async function runs(browser, url, text, prepare) {
   const results = [];
   for (let i = 0; i < RUNS; i += 1) results.push(await coldRun(browser, url, text, prepare));
   const of = (key) => median(results.map((entry) => entry[key]).filter((value) => value !== null));
-  return {
-    visible: of('visible'),
-    html: of('html'),
-    scripts: of('scripts'),
-    initSent: of('initSent'),
-    initAnswered: of('initAnswered'),
-    homeAnswered: of('homeAnswered'),
-  };
+  const keys = [
+    'visible',
+    'html',
+    'scripts',
+    'loadingDrawn',
+    'initSent',
+    'initAnswered',
+    'dataIn',
+    'tabsDrawn',
+    'homeDrawn',
+    'homeAnswered',
+  ];
+  return Object.fromEntries(keys.map((key) => [key, of(key)]));
 }
 
 export async function run({ browser, urls }) {
@@ -56,7 +68,11 @@ export async function run({ browser, urls }) {
   console.log(`    page loaded            ${ms(app.html)}`);
   console.log(`    first-screen JS in     ${ms(app.scripts)}   (bare page: ${ms(bare.scripts)})`);
   console.log(`    initialization sent    ${ms(app.initSent)}`);
+  console.log(`    loading screen drawn   ${ms(app.loadingDrawn)}`);
   console.log(`    initialization answer  ${ms(app.initAnswered)}`);
+  console.log(`    start-up data taken    ${ms(app.dataIn)}`);
+  console.log(`    tabs drawn             ${ms(app.tabsDrawn)}`);
+  console.log(`    home tab drawn         ${ms(app.homeDrawn)}`);
   console.log(`    tabs visible           ${ms(app.visible)}`);
   console.log(`    home page answer       ${ms(app.homeAnswered)}`);
 }

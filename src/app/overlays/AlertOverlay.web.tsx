@@ -6,6 +6,7 @@ import type { AlertButton, AlertRequest } from '../../platform/alert/types';
 import { CText } from '../../components/CText';
 import { Touchable } from '../../components/Touchable';
 import { config } from '../../core/config';
+import { useBackClose } from '../../core/useBackClose';
 
 const colors = config.colors;
 
@@ -17,6 +18,8 @@ export function AlertOverlay() {
     setAlertPresenter(setRequest);
     return () => setAlertPresenter(null);
   }, []);
+  // Like the system alert: back closes it without running any button.
+  useBackClose(request !== null, () => setRequest(null));
 
   if (!request) return null;
   const press = (button: AlertButton) => {

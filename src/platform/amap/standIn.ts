@@ -1,5 +1,5 @@
 import type { AmapCall, AmapModuleApi } from './types';
-import { toast } from '../../core/global';
+import { platformNotice } from '../notice';
 
 export const NO_NAVIGATION_TEXT = '导航功能需在手机App中使用';
 
@@ -11,11 +11,13 @@ export function createAmapStandIn(): { module: AmapModuleApi; calls: AmapCall[] 
     module: {
       startNavigation(...args) {
         calls.push({ method: 'startNavigation', args });
-        toast(NO_NAVIGATION_TEXT);
+        platformNotice(NO_NAVIGATION_TEXT);
+        // The caller's step after navigation still runs.
+        args[9]();
       },
       startDriverMap(...args) {
         calls.push({ method: 'startDriverMap', args });
-        toast(NO_NAVIGATION_TEXT);
+        platformNotice(NO_NAVIGATION_TEXT);
       },
     },
   };

@@ -25,9 +25,20 @@ const fix = ({ coords }: Location.LocationObject): DevicePosition => ({
   longitude: coords.longitude,
 });
 
+// Asked once per run: a refusal stands until the next start, so the home tab does not ask again
+// at every focus.
+let permission: Promise<boolean> | null = null;
+
+function permitted(): Promise<boolean> {
+  permission ??= Location.requestForegroundPermissionsAsync().then(
+    (answer) => answer.granted,
+    () => false,
+  );
+  return permission;
+}
+
 export const getCurrentPosition: GetPosition = async () => {
-  const permission = await Location.requestForegroundPermissionsAsync();
-  if (!permission.granted) throw new Error('Position refused');
+  if (!(await permitted())) throw new Error('Position refused');
   // expo-location has no time-out or maximum age of its own.
   const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS });
   if (cached) return fix(cached);

@@ -1,14 +1,17 @@
 import { NativeModules } from 'react-native';
 
+import { utilModuleStandIn } from './standIn';
+
 interface NativeUtilModule {
   installApk(path: string): void;
 }
 
 const native = NativeModules.UtilModule as NativeUtilModule | undefined;
 
-/** Hands a downloaded package file to the app's own native module; no native module, no install. */
+/** Hands a downloaded package file to the app's own native module; without one, as on the web. */
 export const utilModule = {
   installApk(path: string): void {
-    native?.installApk(path);
+    if (native) native.installApk(path);
+    else utilModuleStandIn.installApk(path);
   },
 };

@@ -5,7 +5,7 @@ import { withFakeBackend } from '../../../../jest/fakeBackend';
 import type { FakePost } from '../../../../fake-backend/posts';
 import type { RootScreenProps } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
-import { setAccessToken } from '../../../core/session';
+import { logoutUser, setAccessToken } from '../../../core/session';
 import type { UserData } from '../../../core/types';
 
 // Rendered without a navigator: the focus effect runs once, on mount.
@@ -44,7 +44,7 @@ function logIn() {
 }
 
 async function show(post: FakePost) {
-  const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+  const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), isFocused: () => true };
   const props = {
     navigation,
     route: { params: { id: post.id } },
@@ -118,6 +118,20 @@ describe('resource post detail', () => {
     expect(screen.getByText('咨询框在生成订单内。')).toBeTruthy();
     expect(screen.queryByText('查看详细信息及联系人')).toBeNull();
     expect(pushed(navigation)).toEqual([]);
+  });
+
+  it('given an unlocked post, when the account logs out, then its contact data goes at once and the public view returns', async () => {
+    logIn();
+    const post = postOf(true);
+    await show(post);
+    await fireEvent.press(screen.getByText('查看详细信息及联系人'));
+    expect(await screen.findByText(mobileOf(post))).toBeTruthy();
+    await act(() => logoutUser());
+    expect(screen.queryByText(mobileOf(post))).toBeNull();
+    expect(screen.queryAllByTestId('private-entry')).toHaveLength(0);
+    expect(await screen.findByText('请登录您的账号')).toBeTruthy();
+    await waitFor(() => expect(sent('pagePublic')).toHaveLength(1));
+    expect(screen.queryByText(mobileOf(post))).toBeNull();
   });
 
   it('given a post with a fee, then the unlock opens the payment screen with the fee order id', async () => {

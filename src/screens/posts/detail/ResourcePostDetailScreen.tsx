@@ -1,5 +1,5 @@
 import { FilledRibbon } from '../list/FilledRibbon';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,8 @@ import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath, pageName, pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
+import { requireId } from '../../../core/params';
+import { onSessionChange } from '../../../core/session';
 import { isRequestFailure } from '../../../core/request';
 import { useAction, type ActionRequest } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -205,7 +207,7 @@ function BottomBar({
 
 /** One resource post in full, with the fee unlock, calls, chat, sharing and the owner's actions. */
 export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<'ResourcePostDetailScreen'>) {
-  const { id } = route.params;
+  const id = requireId(route.name, route.params);
   const [session, setSession] = useState<Session>({ loggedIn: global.isLoggedIn, user: global.userInfo });
   const [orders, setOrders] = useState<PostOrderRow[]>([]);
   const press = useAction();
@@ -214,6 +216,8 @@ export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<
   const sessionRef = useRef<Session>(session);
 
   const page = useFocusLoad<Loaded>({
+    // Private entries, orders and owner controls belong to the account that loaded them.
+    dropOnSessionChange: true,
     onFocus: () => {
       setDarkStatusBar();
       const now = { loggedIn: global.isLoggedIn, user: global.userInfo };
@@ -264,6 +268,20 @@ export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<
   });
   const loaded = page.data;
   const load = page.reload;
+
+  useEffect(
+    () =>
+      onSessionChange(() => {
+        const now = { loggedIn: global.isLoggedIn, user: global.userInfo };
+        sessionRef.current = now;
+        setSession(now);
+        setOrders([]);
+        navigation.setOptions({ headerRight: undefined });
+        // Shown again as the new session may see it.
+        if (navigation.isFocused()) load();
+      }),
+    [navigation, load],
+  );
   const busy = page.busy || press.busy;
 
   /** Sends an action that needs a login: ignored while busy, the login alert when logged out. */

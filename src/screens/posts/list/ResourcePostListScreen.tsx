@@ -1,7 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppTextInput } from '../../../components/AppTextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,6 +27,7 @@ import { PagedList } from '../../../components/PagedList';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { useBackClose } from '../../../core/useBackClose';
 import { usePagedLoad } from '../../../core/usePagedLoad';
 import { pushRoute, setLightStatusBar } from '../../../core/utils';
 
@@ -137,6 +140,7 @@ export function ResourcePostListScreen({
   const typeShown = categoryId !== 0 && types.length > 0;
 
   const togglePanel = (tab: PanelTab) => setPanel((was) => ({ tab, open: !was.open }));
+  useBackClose(panel.open, () => setPanel((was) => ({ ...was, open: false })));
 
   const pickArea = () =>
     pushRoute(navigation, 'CityPickerScreen', {
@@ -164,7 +168,7 @@ export function ResourcePostListScreen({
         <CText style={styles.headerTitle}>发现</CText>
         <View style={styles.searchBox}>
           <Image source={require('../../../../assets/ui/PostList_Search.png')} style={styles.searchIcon} />
-          <TextInput
+          <AppTextInput
             style={styles.searchInput}
             value={search}
             placeholder="搜索"

@@ -19,6 +19,8 @@ import { CText } from '../../../components/CText';
 import { loadRegionTable } from '../../../components/regionTable';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { callbackOf } from '../../../core/params';
+import { useBackClose } from '../../../core/useBackClose';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -59,19 +61,24 @@ export function CityPickerScreen({ navigation, route }: RootScreenProps<'CityPic
 
   const params = route.params;
   const step = stepOf(state);
+  // The system back steps back a level first; in the first step it leaves without an answer.
+  useBackClose(step !== 'province', () => setState(stepBack));
   const city = step === 'district' ? state.cities[state.cityIndex] : null;
 
   const answer = (district: District | null) => {
     if (!city) return;
     const { id, name } = answerOf(city, district);
-    leave(() => params?.onCitySelected?.(id, name));
+    leave(() => callbackOf<(id: string, name: string) => void>(params, 'onCitySelected')?.(id, name));
   };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {step === 'province' ? (
-          <Touchable style={styles.barButton} onPress={() => leave(() => params?.onCancel?.())}>
+          <Touchable
+            style={styles.barButton}
+            onPress={() => leave(() => callbackOf<() => void>(params, 'onCancel')?.())}
+          >
             <CText style={[styles.barButtonText, styles.cancelText]}>取消</CText>
           </Touchable>
         ) : (

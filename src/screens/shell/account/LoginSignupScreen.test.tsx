@@ -162,6 +162,18 @@ describe('codes by SMS', () => {
     await view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('given a minute passes while the timer is held back, then the next tick ends the count-down', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await show();
+    await type('请输入手机号', '13800138000');
+    await press('获取验证码');
+    await waitUntil(() => toasts().includes(SENT));
+    // The phone in the background: the clock moves on, the interval does not fire.
+    jest.setSystemTime(Date.now() + 61_000);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
 });
 
 describe('login', () => {

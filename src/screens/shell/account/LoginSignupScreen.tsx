@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   countdownText,
@@ -8,6 +8,7 @@ import {
   emptySignupForm,
   loginProblem,
   MOBILE_MISSING,
+  secondsLeft,
   signupBody,
   signupProblem,
   type LoginForm,
@@ -17,11 +18,14 @@ import {
 import type { RootScreenProps } from '../../../core/routes';
 import { AppButton } from '../../../components/AppButton';
 import { BusyOverlay } from '../../../components/BusyOverlay';
+import { FormContainer } from '../../../components/FormContainer';
 import { ClearableTextInput } from '../../../components/ClearableTextInput';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
+import { onAppActiveChange } from '../../../core/appActivity';
 import { config } from '../../../core/config';
+import { callbackOf } from '../../../core/params';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
@@ -50,10 +54,13 @@ const GENDERS: readonly { value: SignupGender; title: string }[] = [
   { value: 'F', title: '女' },
 ];
 
-/** A resend count-down in whole seconds; its timer dies with the screen. */
+/**
+ * A resend count-down in whole seconds, counted to a deadline: a timer held back in the
+ * background cannot stretch it. Its timer dies with the screen.
+ */
 function useCountdown() {
   const [seconds, setSeconds] = useState(0);
-  const left = useRef(0);
+  const deadline = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -61,20 +68,32 @@ function useCountdown() {
     timer.current = null;
   }, []);
 
-  useEffect(() => stop, [stop]);
+  const tick = useCallback(() => {
+    const left = secondsLeft(deadline.current, Date.now());
+    setSeconds(left);
+    if (left === 0) stop();
+  }, [stop]);
+
+  // Back from the background the shown count catches up at once.
+  useEffect(() => {
+    const unsubscribe = onAppActiveChange((active) => {
+      if (active && timer.current !== null) tick();
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [stop, tick]);
 
   /** Starts at 60 unless it is already running; tells whether it started. */
   const start = useCallback((): boolean => {
-    if (left.current > 0) return false;
-    left.current = COUNTDOWN_SECONDS;
+    if (secondsLeft(deadline.current, Date.now()) > 0) return false;
+    deadline.current = Date.now() + COUNTDOWN_SECONDS * 1000;
     setSeconds(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      left.current -= 1;
-      setSeconds(left.current);
-      if (left.current === 0) stop();
-    }, 1000);
+    stop();
+    timer.current = setInterval(tick, 1000);
     return true;
-  }, [stop]);
+  }, [stop, tick]);
 
   return { seconds, start };
 }
@@ -216,7 +235,7 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
     markLoggedIn(data.userData);
     // The chat cache may still hold another account's chats: refresh it now, not an interval later.
     syncChatList();
-    route.params?.onUserLoggedIn?.(reply);
+    callbackOf<(reply: ApiEnvelope) => void>(route.params, 'onUserLoggedIn')?.(reply);
     global.showGlobalShareButton?.();
     // Closed meanwhile (header back): going back now would close the screen beneath.
     if (mounted.current) navigation.goBack();
@@ -407,11 +426,11 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
 
   return (
     <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <FormContainer contentContainerStyle={styles.scroll}>
         <KeyboardDismisser paddingTop={height / 10}>
           {formShown === 0 ? loginForm : signupForm}
         </KeyboardDismisser>
-      </ScrollView>
+      </FormContainer>
       <BusyOverlay visible={busy} />
     </View>
   );

@@ -7,13 +7,14 @@ import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { requireText } from '../../../core/params';
 import { request } from '../../../core/request';
 import type { ConfigEntry } from '../../../core/types';
 import { setDarkStatusBar } from '../../../core/utils';
 import { HtmlView } from '../../../platform/htmlView';
 
 export function RichTextScreen({ navigation, route }: RootScreenProps<'RichTextScreen'>) {
-  const { configKey } = route.params;
+  const configKey = requireText(route.name, route.params, 'configKey');
   const [html, setHtml] = useState('');
   const [busy, setBusy] = useState(true);
 

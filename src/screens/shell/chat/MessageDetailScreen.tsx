@@ -4,13 +4,14 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { AppTextInput } from '../../../components/AppTextInput';
 
 import { MESSAGE_PAGE_SETTING } from './chatListPoll';
 import {
@@ -52,10 +53,12 @@ import {
 } from './messagePoll';
 import type { ResourcePostRole, RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
+import { FormContainer } from '../../../components/FormContainer';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { requireId } from '../../../core/params';
 import { global, toast } from '../../../core/global';
 import { request } from '../../../core/request';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -219,7 +222,7 @@ interface Live {
 
 /** The conversation between a post's poster and one viewer. */
 export function MessageDetailScreen({ navigation, route }: RootScreenProps<'MessageDetailScreen'>) {
-  const groupId = Number(route.params?.id ?? 0);
+  const groupId = requireId(route.name, route.params);
   const { width } = useWindowDimensions();
   const [chatGroup, setChatGroup] = useState<ChatGroup | null>(null);
   const [post, setPost] = useState<ConversationPost>({});
@@ -462,8 +465,32 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
     );
   };
 
+  const inputBar = (
+    <View style={styles.inputBar}>
+      <AppTextInput
+        testID="message-input"
+        style={styles.input}
+        value={text}
+        onChangeText={changeText}
+        onSubmitEditing={send}
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        returnKeyType="send"
+      />
+      <Touchable style={styles.sendButton} onPress={send} testID="message-send">
+        <CText style={styles.sendText}>发送</CText>
+      </Touchable>
+    </View>
+  );
+
+  // The input bar stays above the keyboard and clear of the system navigation bar.
   return (
-    <View style={styles.screen}>
+    <FormContainer
+      style={styles.screen}
+      scroll={false}
+      footer={inputBar}
+      footerColor={colors.backgroundColor}
+    >
       <CreateOrderBarView
         bar={createOrderBar(canCreateOrder, userRole, post)}
         setting={setting}
@@ -484,23 +511,8 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
       <Touchable style={styles.report} onPress={() => pushRoute(navigation, 'UserComplainScreen')}>
         <CText style={styles.reportText}>举报违规内容</CText>
       </Touchable>
-      <View style={styles.inputBar}>
-        <TextInput
-          testID="message-input"
-          style={styles.input}
-          value={text}
-          onChangeText={changeText}
-          onSubmitEditing={send}
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          returnKeyType="send"
-        />
-        <Touchable style={styles.sendButton} onPress={send} testID="message-send">
-          <CText style={styles.sendText}>发送</CText>
-        </Touchable>
-      </View>
       <BusyOverlay visible={busy} />
-    </View>
+    </FormContainer>
   );
 }
 

@@ -11,6 +11,7 @@ import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import { countRender } from '../../../core/renderCount';
+import { useScreenVisible } from '../../../core/useScreenVisible';
 import type { ChatGroupSummary } from '../../../core/types';
 import { displayAlert, pushRoute, setLightStatusBar } from '../../../core/utils';
 
@@ -81,13 +82,18 @@ export function MessagesScreen({ navigation }: BottomTabScreenProps<TabParamList
 
   // The poll fills the cache; the tab only copies it. Unchanged lists keep their identity, so
   // nothing redraws between syncs.
+  const visible = useScreenVisible();
   useEffect(() => {
-    const copy = setInterval(() => {
+    if (!visible) return undefined;
+    const copy = () => {
+      setLoggedIn(global.isLoggedIn);
       setSystemChat(global.systemChat);
       setGroups(global.groupList);
-    }, COPY_MS);
-    return () => clearInterval(copy);
-  }, []);
+    };
+    copy();
+    const timer = setInterval(copy, COPY_MS);
+    return () => clearInterval(timer);
+  }, [visible]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import {
   hideChatGroup,
   refreshIntervalSeconds,
@@ -7,11 +9,14 @@ import {
 } from './chatListPoll';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request } from '../../../core/request';
-import { getAccessToken } from '../../../core/session';
+import { getAccessToken, logoutUser } from '../../../core/session';
 import type { ChatGroupSummary } from '../../../core/types';
 
 jest.mock('../../../core/request', () => ({ request: jest.fn() }));
-jest.mock('../../../core/session', () => ({ getAccessToken: jest.fn() }));
+jest.mock('../../../core/session', () => ({
+  ...jest.requireActual('../../../core/session'),
+  getAccessToken: jest.fn(),
+}));
 
 const requestMock = request as jest.Mock;
 const tokenMock = getAccessToken as jest.Mock;
@@ -100,6 +105,40 @@ describe('chat-list poll', () => {
     expect(global.groupList).not.toBe(held);
     expect(global.groupList[0]).toBe(held[0]);
     expect(global.groupList[1]).toBe(changed);
+  });
+
+  it('given a logout, then the cache and the badge empty at once and a late reply is dropped', () => {
+    const badge = jest.fn();
+    global.isLoggedIn = true;
+    tokenMock.mockReturnValue('tkn');
+    startChatListPoll(badge);
+    requestMock.mock.calls[0][3]({ data: { system: group(0), chatGroups: [group(5)], totalUnseen: 4 } });
+    jest.advanceTimersByTime(7000);
+    const late = requestMock.mock.calls[1][3];
+    tokenMock.mockReturnValue(null);
+    logoutUser();
+    expect(global.groupList).toEqual([]);
+    expect(global.systemChat).toBeNull();
+    expect(badge).toHaveBeenLastCalledWith(0);
+    late({ data: { system: group(0), chatGroups: [group(5)], totalUnseen: 4 } });
+    expect(global.groupList).toEqual([]);
+    expect(badge).toHaveBeenLastCalledWith(0);
+  });
+
+  it('given the app goes to the background, then nothing is armed, and its return syncs at once', () => {
+    const change = jest.spyOn(AppState, 'addEventListener');
+    global.isLoggedIn = true;
+    tokenMock.mockReturnValue('tkn');
+    startChatListPoll(jest.fn());
+    requestMock.mock.calls[0][3]({ data: { system: null, chatGroups: [], totalUnseen: 0 } });
+    const listener = change.mock.calls[change.mock.calls.length - 1]?.[1];
+    expect(listener).toBeDefined();
+    listener!('background');
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    expect(requestMock).toHaveBeenCalledTimes(1);
+    listener!('active');
+    expect(requestMock).toHaveBeenCalledTimes(2);
   });
 
   it('given a failed sync, then it arms again and keeps the old cache', () => {

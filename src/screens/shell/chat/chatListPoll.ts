@@ -3,7 +3,8 @@ import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
-import { getAccessToken } from '../../../core/session';
+import { onAppActiveChange } from '../../../core/appActivity';
+import { getAccessToken, onSessionChange } from '../../../core/session';
 import type { ChatGroupSummary, ConfigEntry } from '../../../core/types';
 
 interface ChatListData {
@@ -32,6 +33,9 @@ export function refreshIntervalSeconds(): number {
 let timer: ReturnType<typeof setTimeout> | null = null;
 let intervalMs = DEFAULT_REFRESH_SECONDS * 1000;
 let setBadge: (count: number) => void = () => undefined;
+// While the app is in the background nothing is armed; the return syncs at once.
+let paused = false;
+let unsubscribe: (() => void)[] = [];
 
 function cancel(): void {
   if (timer !== null) clearTimeout(timer);
@@ -40,7 +44,14 @@ function cancel(): void {
 
 export function scheduleChatListSync(): void {
   cancel();
-  if (config.refreshChats) timer = setTimeout(syncChatList, intervalMs);
+  if (config.refreshChats && !paused) timer = setTimeout(syncChatList, intervalMs);
+}
+
+/** One account's chats never show to the next: the cache and the badge empty at once. */
+function forgetChats(): void {
+  global.systemChat = null;
+  global.groupList = [];
+  setBadge(0);
 }
 
 function sameEntry(a: ChatGroupSummary | null | undefined, b: ChatGroupSummary | null | undefined): boolean {
@@ -77,6 +88,11 @@ export function syncChatList(): void {
     null,
     'get',
     (reply) => {
+      // A reply for an account that has logged out since is dropped.
+      if (getAccessToken() !== token) {
+        scheduleChatListSync();
+        return;
+      }
       const data = reply.data as ChatListData;
       setBadge(Number(data.totalUnseen) || 0);
       global.systemChat = sameEntry(global.systemChat, data.system) ? global.systemChat : data.system;
@@ -92,6 +108,19 @@ export function syncChatList(): void {
 export function startChatListPoll(onBadge: (count: number) => void): void {
   setBadge = onBadge;
   intervalMs = refreshIntervalSeconds() * 1000;
+  unsubscribe.forEach((stop) => stop());
+  unsubscribe = [
+    onSessionChange(forgetChats),
+    onAppActiveChange((active) => {
+      if (!active) {
+        paused = true;
+        cancel();
+      } else if (paused) {
+        paused = false;
+        syncChatList();
+      }
+    }),
+  ];
   syncChatList();
 }
 
@@ -118,4 +147,7 @@ export function resetChatListPollForTests(): void {
   cancel();
   setBadge = () => undefined;
   intervalMs = DEFAULT_REFRESH_SECONDS * 1000;
+  paused = false;
+  unsubscribe.forEach((stop) => stop());
+  unsubscribe = [];
 }

@@ -7,6 +7,19 @@ import {
 } from './messagePoll';
 import { global, resetGlobalForTests } from '../../../core/global';
 
+jest.mock('../../../core/appActivity', () => {
+  const mockListeners = new Set<Function>();
+  return {
+    isAppActive: () => true,
+    onAppActiveChange: (listener: Function) => {
+      mockListeners.add(listener);
+      return () => mockListeners.delete(listener);
+    },
+    emit: (on: boolean) => mockListeners.forEach((listener) => listener(on)),
+  };
+});
+const appActivity = jest.requireMock('../../../core/appActivity') as { emit: (active: boolean) => void };
+
 function setInterval(seconds: number): void {
   global.pageSettings = {
     'pagesettings-app-messagedetail': { config_value_formatted: { refreshInterval: seconds } },
@@ -81,5 +94,16 @@ describe('the one message poll', () => {
     restartMessagePoll(first);
     jest.advanceTimersByTime(8_000);
     expect(tickFirst).toHaveBeenCalledTimes(3);
+  });
+
+  it('given the app goes to the background, then no tick comes; its return ticks at once, then every period', () => {
+    takeMessagePoll(first, tickFirst);
+    appActivity.emit(false);
+    jest.advanceTimersByTime(60_000);
+    expect(tickFirst).not.toHaveBeenCalled();
+    appActivity.emit(true);
+    expect(tickFirst).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(tickFirst).toHaveBeenCalledTimes(2);
   });
 });

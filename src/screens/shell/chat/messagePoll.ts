@@ -1,4 +1,5 @@
 import { refreshIntervalSeconds } from './chatListPoll';
+import { onAppActiveChange } from '../../../core/appActivity';
 
 type Tick = () => void;
 
@@ -9,6 +10,24 @@ let owner: object | null = null;
 let ownerTick: Tick | null = null;
 // One load at a time across all conversations.
 let loading = false;
+// In the background the timer stops; back in front the owner polls at once and the timer resumes.
+let paused = false;
+let unsubscribe: (() => void) | null = null;
+
+function followAppActivity(): void {
+  unsubscribe ??= onAppActiveChange((active) => {
+    if (!active) {
+      paused = true;
+      cancel();
+      return;
+    }
+    if (!paused) return;
+    paused = false;
+    if (owner === null) return;
+    ownerTick?.();
+    arm();
+  });
+}
 
 function cancel(): void {
   if (timer !== null) clearInterval(timer);
@@ -17,12 +36,14 @@ function cancel(): void {
 
 function arm(): void {
   cancel();
+  if (paused) return;
   // The period is read from the page setting at every (re)start.
   timer = setInterval(() => ownerTick?.(), refreshIntervalSeconds() * 1000);
 }
 
 /** A conversation gained focus: it owns the one timer from now on, a full period before its tick. */
 export function takeMessagePoll(key: object, tick: Tick): void {
+  followAppActivity();
   owner = key;
   ownerTick = tick;
   arm();
@@ -65,4 +86,7 @@ export function resetMessagePollForTests(): void {
   owner = null;
   ownerTick = null;
   loading = false;
+  paused = false;
+  unsubscribe?.();
+  unsubscribe = null;
 }

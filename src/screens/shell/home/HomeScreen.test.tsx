@@ -312,6 +312,8 @@ describe('the update check', () => {
 
     await press('以后再说');
     expect(openMock).not.toHaveBeenCalled();
+    // Android 11+ says it cannot open an undeclared web link; it opens all the same.
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await press('确定');
     expect(openMock).toHaveBeenCalledWith(APK);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();

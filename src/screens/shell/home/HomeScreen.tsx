@@ -35,7 +35,9 @@ import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
+import { benchMark } from '../../../core/renderCount';
 import { useFocusLoad } from '../../../core/useFocusLoad';
+import { useScreenVisible } from '../../../core/useScreenVisible';
 import type { FrontendLink } from '../../../core/types';
 import { processLinkData, pushRoute, setLightStatusBar } from '../../../core/utils';
 import { getCurrentPosition } from '../../../platform/location';
@@ -57,15 +59,20 @@ let clockTimer: ReturnType<typeof setInterval> | null = null;
 /** The header clock: date above time, both empty until the first tick a second after it shows. */
 export function HomeHeaderDateTime() {
   const [lines, setLines] = useState({ date: '', time: '' });
+  const visible = useScreenVisible();
   useEffect(() => {
+    if (!visible) return undefined;
     if (clockTimer !== null) clearInterval(clockTimer);
-    const timer = setInterval(() => setLines(clockLines(new Date())), 1000);
+    // Right at every return, then every second.
+    const tick = () => setLines(clockLines(new Date()));
+    tick();
+    const timer = setInterval(tick, 1000);
     clockTimer = timer;
     return () => {
       clearInterval(timer);
       if (clockTimer === timer) clockTimer = null;
     };
-  }, []);
+  }, [visible]);
   return (
     <View style={styles.clock} testID="home-clock">
       <CText style={styles.clockText}>{lines.date}</CText>
@@ -230,6 +237,8 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
   }, []);
   const [city, setCity] = useState(NO_CITY);
   const [cityPrices, setCityPrices] = useState<DailyPrice[]>([]);
+
+  useEffect(() => benchMark('home-drawn'), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

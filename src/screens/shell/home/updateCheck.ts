@@ -20,9 +20,15 @@ export const FORCED_RECHECK_MS = 1000;
  */
 export function openUpdateLink(link: string | undefined): void {
   if (!link) return;
+  const failed = (error: unknown) => logger.log('Cannot open the update link', error);
+  // Android 11+ answers false to canOpenURL for web links the app has not declared: open them.
+  if (/^https?:\/\//i.test(link)) {
+    Linking.openURL(link).catch(failed);
+    return;
+  }
   void Linking.canOpenURL(link)
     .then((can) => (can ? Linking.openURL(link) : undefined))
-    .catch((error: unknown) => logger.log('Cannot open the update link', error));
+    .catch(failed);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabBadgeText } from '../chat/chatBadges';
 import { hideChatGroup, startChatListPoll } from '../chat/chatListPoll';
@@ -13,6 +14,7 @@ import type { TabParamList } from '../../../core/routes';
 import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
+import { benchMark } from '../../../core/renderCount';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const colors = config.colors;
@@ -31,9 +33,12 @@ function iconFor(name: keyof TabParamList, raised = false) {
 
 export function BottomTabs() {
   const [unread, setUnread] = useState(0);
+  // Edge to edge, the bar draws under the system navigation: 58 for the bar itself above it.
+  const insets = useSafeAreaInsets();
 
   // The container lives for the whole run: the poll starts once and is never stopped.
   useEffect(() => {
+    benchMark('tabs-drawn');
     global.hideChatGroup = hideChatGroup;
     startChatListPoll(setUnread);
   }, []);
@@ -49,7 +54,12 @@ export function BottomTabs() {
         tabBarInactiveTintColor: colors.tabBarInactiveTintColor,
         tabBarActiveBackgroundColor: colors.tabbarBackgroundColor,
         tabBarInactiveBackgroundColor: colors.tabbarBackgroundColor,
-        tabBarStyle: { backgroundColor: colors.tabbarBackgroundColor, borderTopWidth: 0, height: 58 },
+        tabBarStyle: {
+          backgroundColor: colors.tabbarBackgroundColor,
+          borderTopWidth: 0,
+          height: 58 + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
         tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginBottom: 5 },
         tabBarHideOnKeyboard: true,
       }}

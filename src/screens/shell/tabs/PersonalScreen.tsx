@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linksOf } from './links';
 import { personalRows } from './personalLinks';
@@ -24,6 +25,7 @@ const colors = config.colors;
 export function PersonalScreen({ navigation }: BottomTabScreenProps<TabParamList, 'PersonalScreen'>) {
   const [loggedIn, setLoggedIn] = useState(global.isLoggedIn);
   const [user, setUser] = useState(global.userInfo);
+  const insets = useSafeAreaInsets();
 
   useFocusEffect(
     useCallback(() => {
@@ -56,7 +58,7 @@ export function PersonalScreen({ navigation }: BottomTabScreenProps<TabParamList
   const enterprise = shownUser?.enterprise?.title ?? '';
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
+      <View style={[styles.header, { marginTop: insets.top }]}>
         {shownUser ? (
           <>
             {enterprise !== '' ? <CText style={styles.enterprise}>{enterprise}</CText> : null}
