@@ -22,6 +22,8 @@ export const backend = {
   settlePayable: (kind: string, id: number) => control('settle-payable', { kind, id }),
   /** Staff accept a wire transfer: the latest application unless one is named. */
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
+  /** An order as the store holds it, with the withdrawal application of its sum. */
+  orderState: async (id: number) => ((await control('order', { id })) as { data: unknown }).data,
   /** What the app sent as feedback, reports and driver applications, oldest first. */
   async submissions(): Promise<{ key: string; userId: number; body: Record<string, unknown> }[]> {
     const reply = (await control('submissions')) as {

@@ -9,6 +9,7 @@ import type {
   ResourcePostOrder,
   WireTransferRecord,
 } from '../src/screens/orders/model';
+import { onetimeDetailSeeds } from './onetimeSeeds';
 import { seedPaymentOrders, type FakeObligations, type ProcessBehaviour } from './paymentOrders';
 import { CATEGORIES } from './posts';
 import { defineSlice, type FakeUser, type Store } from './store';
@@ -262,7 +263,11 @@ function seedOrders(store: Store): FakeOrderRecord[] {
 }
 
 export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
-  records: [...seedOrders(store), ...seedPaymentOrders(store, orderRecord)],
+  records: [
+    ...seedOrders(store),
+    ...seedPaymentOrders(store, orderRecord),
+    ...onetimeDetailSeeds(store, orderRecord),
+  ],
   nextId: 9200,
 }));
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { submissions } from './handlers/account';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
+import { orderState } from './handlers/orderDetails';
 import { sampleImage, STATIC_HOST } from './images';
 import {
   confirmTransfer,
@@ -149,6 +150,11 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       const id = body && typeof body.wireTransferId === 'number' ? body.wireTransferId : undefined;
       const application = confirmTransfer(store, id);
       return send(res, application ? 200 : 404, { success: Boolean(application), data: application });
+    }
+    // An order as the store holds it, with its withdrawal application.
+    if (path === '/__control/order' && body && typeof body.id === 'number') {
+      const state = orderState(store, body.id);
+      return send(res, state ? 200 : 404, { success: Boolean(state), data: state });
     }
     // Feedback, reports and driver applications the app sent.
     if (path === '/__control/submissions') {

@@ -2,6 +2,7 @@ import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { locationHandlers } from './location';
+import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
 import { noticeHandlers } from './notices';
 import { forumHandlers } from './forum';
@@ -36,4 +37,6 @@ export const handlers: Handlers = {
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
+  // Last: the one-time detail answers for the orders slice and hands the payment samples on.
+  ...orderDetailHandlers,
 };

@@ -89,7 +89,12 @@ export const routeTable: readonly RouteEntry[] = [
     'primary',
     () => import('../screens/orders/DriverApplicationScreen'),
   ),
-  route('DigitalSignatureScreen', '电子签名', 'primary'),
+  route(
+    'DigitalSignatureScreen',
+    '电子签名',
+    'primary',
+    () => import('../screens/orders/details/DigitalSignatureScreen'),
+  ),
   route('ForumScreen', '论坛', 'white', () => import('../screens/content/forum/ForumScreen')),
   route('ForumDetailScreen', '', 'white', () => import('../screens/content/forum/ForumDetailScreen')),
   route(
@@ -126,7 +131,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white', wireTransfer),
   route('ResourcePostWireTransferScreen', '打款方式', 'white', wireTransfer),
   route('ResourcePostOrderListScreen', '', 'none'),
-  route('ResourcePostOrderDetailScreen', '订单详情', 'white'),
+  route(
+    'ResourcePostOrderDetailScreen',
+    '订单详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailScreen'),
+  ),
   route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white'),
   route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),

@@ -11,6 +11,7 @@ export const testRoutes: TestRoute[] =
   process.env.EXPO_PUBLIC_E2E === 'true'
     ? [
         { name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' },
+        { name: 'SignatureTestScreen', load: () => import('./SignatureTestScreen'), title: '' },
         { name: 'LocationPickerTestScreen', load: () => import('./LocationPickerTestScreen'), title: '' },
       ]
     : [];
