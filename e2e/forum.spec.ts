@@ -56,10 +56,12 @@ test('given a login, when a post with two photos is published, then the list sho
   await expect(page.getByText('请输入文字内容')).toBeVisible();
 
   await page.getByPlaceholder('请输入文字').fill('仓山工地今天顺利封顶，感谢各位师傅！');
-  for (const file of ['wide-1000x400.png', 'small-40x60.png']) {
+  for (const [index, file] of ['wide-1000x400.png', 'small-40x60.png'].entries()) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('images-manager-add').click();
     await (await chooser).setFiles(fixture(file));
+    // The grid takes one pick at a time: the next only once this one shows.
+    await expect(page.getByTestId('images-manager-tile')).toHaveCount(index + 1);
   }
   await expect(page.getByTestId('images-manager-tile')).toHaveCount(2);
   await expect(page.getByText('上传中...')).toHaveCount(0);
