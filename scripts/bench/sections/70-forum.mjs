@@ -1,7 +1,7 @@
 // The forum list: after paging in 2,000 posts with photos (0 to 6 each, three-line folds), the
 // rows still mounted and the frame times while scrolling, beside a bare FlatList of as many
 // one-line text rows scrolled the same way in the same run; and how often rows were drawn.
-import { appContext, frameFigures, scrollFrames, VIEWPORT } from '../measure.mjs';
+import { appContext, bareList, frameFigures, scrollFrames } from '../measure.mjs';
 
 const ROWS = 2000;
 
@@ -38,17 +38,6 @@ async function forumList(browser, url) {
   const rendersAfter = await page.evaluate(() => globalThis.__quarvelRenders?.ForumPostRow ?? 0);
   await context.close();
   return { firstPageMs, rowsLoaded, photos, mounted, scrollRenders: rendersAfter - rendersBefore, ...frames };
-}
-
-async function bareList(browser, url, rows) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(`${url}?rows=${rows}`);
-  const list = page.getByTestId('bare-list');
-  await list.waitFor();
-  const frames = frameFigures(await scrollFrames(list));
-  await context.close();
-  return frames;
 }
 
 export async function run({ browser, urls }) {
