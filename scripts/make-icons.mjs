@@ -28,6 +28,8 @@ const glyphs = {
     <line x1="18" y1="32" x2="46" y2="32" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
 };
 
+const strips = {};
+
 const palettes = {
   '': { on: '#1E6FD9', off: '#8A8F99' },
   Dark: { on: '#3D8BF2', off: '#8E8E93' },
@@ -128,6 +130,20 @@ const icons = {
   ),
 };
 
+// A post card's star level as one picture: a row of five stars, `level` of them filled.
+const STAR_PATH =
+  'M32 6 L39.6 23.6 L58 25.2 L44 37.6 L48.2 56 L32 46.2 L15.8 56 L20 37.6 L6 25.2 L24.4 23.6 Z';
+for (let level = 0; level <= 5; level += 1) {
+  const stars = [0, 1, 2, 3, 4]
+    .map((i) =>
+      i < level
+        ? `<path transform="translate(${i * 72} 0)" d="${STAR_PATH}" fill="#FFB400"/>`
+        : `<path transform="translate(${i * 72} 0)" d="${STAR_PATH}" fill="none" stroke="#C0C4CC" stroke-width="4"/>`,
+    )
+    .join('');
+  strips[`PostList_Stars${level}`] = `<svg viewBox="0 0 352 64">${stars}</svg>`;
+}
+
 for (const [name, glyph] of Object.entries(glyphs)) {
   for (const [suffix, { on, off }] of Object.entries(palettes)) {
     icons[`BottomTab_${name}Selected${suffix}`] = svg(glyph(on));
@@ -184,6 +200,7 @@ async function draw(name, source, width, height, dir = 'assets/ui') {
   await page.screenshot({ path: `${dir}/${name}.png`, omitBackground: true });
 }
 for (const [name, source] of Object.entries(icons)) await draw(name, source, 128, 128);
+for (const [name, source] of Object.entries(strips)) await draw(name, source, 352, 64);
 await draw('ContactUsBanner', banner, 750, 375);
 mkdirSync('assets/images', { recursive: true });
 await draw('icon', launcher, 1024, 1024, 'assets/images');

@@ -11,9 +11,20 @@ import { config } from '../../../core/config';
 import type { Navigator } from '../../../core/utils';
 
 const colors = config.colors;
-const STARS = [1, 2, 3, 4, 5];
-const starFilled = require('../../../../assets/ui/PostList_StarFilled.png');
-const starEmpty = require('../../../../assets/ui/PostList_Star.png');
+// The star level as one picture per level: one image a card instead of five keeps long lists light.
+const STAR_STRIPS = [
+  require('../../../../assets/ui/PostList_Stars0.png'),
+  require('../../../../assets/ui/PostList_Stars1.png'),
+  require('../../../../assets/ui/PostList_Stars2.png'),
+  require('../../../../assets/ui/PostList_Stars3.png'),
+  require('../../../../assets/ui/PostList_Stars4.png'),
+  require('../../../../assets/ui/PostList_Stars5.png'),
+];
+
+function starStrip(level: number): number {
+  const whole = Math.floor(Number(level));
+  return STAR_STRIPS[Number.isFinite(whole) ? Math.min(5, Math.max(0, whole)) : 0];
+}
 
 export interface ResourcePostCardProps {
   postItem: ResourcePostSummary;
@@ -58,9 +69,7 @@ export const ResourcePostCard = memo(function ResourcePostCard({
         </View>
       </View>
       <View style={styles.footer}>
-        {STARS.map((i) => (
-          <Image key={i} source={post.user_star_level >= i ? starFilled : starEmpty} style={styles.star} />
-        ))}
+        <Image source={starStrip(post.user_star_level)} style={styles.stars} testID="post-stars" />
         <CText style={styles.footerText} numberOfLines={1}>
           {`${post.user_name} 发布于 ${post.created_time_ago}`}
         </CText>
@@ -99,6 +108,6 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 11, color: colors.primaryColor },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  star: { width: 12, height: 12, marginRight: 2 },
+  stars: { width: 66, height: 12 },
   footerText: { flex: 1, marginLeft: 6, fontSize: 12, color: colors.textColorLight6 },
 });
