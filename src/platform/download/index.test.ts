@@ -96,7 +96,7 @@ function load(): typeof import('./index') {
     (jest.requireActual('../notice') as typeof import('../notice')).setPlatformNotice((message) =>
       notices.push(message),
     );
-    module = jest.requireActual('./index');
+    module = jest.requireActual<typeof import('./index')>('./index');
   });
   return module!;
 }

@@ -47,7 +47,7 @@ function run(url = 'https://files.quarvel.cn/plan.pdf', name = '交付节点1交
     finish = resolve;
   });
   const onSuccess = jest.fn(() => finish());
-  const onFailure = jest.fn(() => finish());
+  const onFailure = jest.fn((_error: unknown) => finish());
   const onProgress = jest.fn();
   const outcome = downloadFile(url, name, onSuccess, onFailure, onProgress);
   return { outcome, onSuccess, onFailure, onProgress, settled: () => finished };
