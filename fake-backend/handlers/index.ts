@@ -1,5 +1,6 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
+import { fileHandlers } from './files';
 import { pageHandlers } from './pages';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
@@ -13,6 +14,7 @@ export const handlers: Handlers = {
   ...startupHandlers,
   ...authHandlers,
   ...chatHandlers,
+  ...fileHandlers,
   ...pageHandlers,
   ...postHandlers,
   ...updateHandlers,
