@@ -169,6 +169,8 @@ export function pageOfPosts(posts: FakePost[], filter: PostFilter, pageSize: num
 /** The posts the seeded conversations are about, so that each chat can open its post. */
 export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
   const rows: [number, number, string, string, 'supplier' | 'requester', number, string][] = [
+    [507, 9, '厦门仓库人工装卸，叉车配合', '人工装卸', 'supplier', 1002, '厦门市湖里区'],
+    [506, 3, '泉州厂房扩建，诚招木工班组', '木工', 'requester', 1003, '泉州市丰泽区'],
     [504, 8, '厦门至福州专线整车运输', '整车运输', 'supplier', 1002, '厦门市湖里区'],
     [503, 3, '钢筋工班组承接主体施工', '钢筋工', 'supplier', 1004, '福州市仓山区'],
     [502, 10, '求购C30商品混凝土200方', '建材批发', 'requester', 1001, '福州市鼓楼区'],

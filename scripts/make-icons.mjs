@@ -89,6 +89,10 @@ const icons = {
   PostList_Search: svg(
     `<circle cx="28" cy="28" r="14" fill="none" stroke="#8A8F99" stroke-width="5"/><line x1="38" y1="38" x2="52" y2="52" stroke="#8A8F99" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  // A bell on the tip row of the order forms, in the tip's text colour.
+  CreateOrder_BellIcon:
+    svg(`<path d="M32 8 C21 8 16 16 16 26 V38 L10 46 H54 L48 38 V26 C48 16 43 8 32 8 Z" fill="#B26A00"/>
+    <circle cx="32" cy="52" r="6" fill="#B26A00"/><rect x="29" y="4" width="6" height="6" rx="3" fill="#B26A00"/>`),
   PostList_Reset: svg(
     `<path d="M48 32 A16 16 0 1 1 40 18" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M36 8 L44 18 L32 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),

@@ -1,3 +1,5 @@
+import type { ResourcePostOrder } from '../../src/screens/orders/model';
+import { cardsOf } from '../orders';
 import type { SeedChatGroup, SeedMessage } from '../seed';
 import type { Store } from '../store';
 import { ok, rejected, withUser, type Handlers } from './types';
@@ -39,9 +41,9 @@ function chatList(store: Store, userId: number) {
   return { system, chatGroups: groups, totalUnseen };
 }
 
-type Role = 'supplier' | 'requester';
+export type Role = 'supplier' | 'requester';
 
-interface GroupPost {
+export interface GroupPost {
   category_id: number;
   role: Role;
   /** The poster. */
@@ -59,15 +61,18 @@ const SEEDED_POSTS: Record<number, GroupPost> = {
 };
 
 // Other conversations are about a generated post; its poster is the member who wrote it.
-function postOf(store: Store, group: SeedChatGroup): GroupPost {
+export function postOf(store: Store, group: SeedChatGroup): GroupPost {
   const seeded = SEEDED_POSTS[group.post_id];
   if (seeded) return seeded;
   const listed = store.posts.find((post) => post.id === group.post_id);
   return listed ?? { category_id: 0, role: 'supplier', user_id: group.members[0], is_filled: false };
 }
 
+/** The requester pays in every sample trade, so the supplier is the payee who makes the orders. */
+export const REQUESTER_PAYS = true;
+
 /** The other party of a supplier post is its requester, and the reverse. */
-function roleOf(post: GroupPost, userId: number): Role {
+export function roleOf(post: GroupPost, userId: number): Role {
   if (userId === post.user_id) return post.role;
   return post.role === 'supplier' ? 'requester' : 'supplier';
 }
@@ -83,7 +88,7 @@ interface ChatMessage {
   user_id: number;
   body: string;
   created_at: string;
-  attachment_detail?: { post: { title: string }; order: Record<string, unknown> };
+  attachment_detail?: { post: { title: string }; order: ResourcePostOrder };
 }
 
 const textMessage = (message: SeedMessage): ChatMessage => ({
@@ -94,69 +99,29 @@ const textMessage = (message: SeedMessage): ChatMessage => ({
   created_at: message.created_at,
 });
 
-// Two orders the crane owner drafted in group 11, a rental and a delivered sale. Their ids sit
-// below the group's first text message, so the ids of new messages stay in order.
-function orderMessages(group: SeedChatGroup): ChatMessage[] {
-  if (group.id !== 11) return [];
-  const post = { title: group.post_title };
-  const order = (fields: Record<string, unknown>) => ({
-    project_id: group.post_id,
-    payer_id: 1001,
-    requester_id: 1001,
-    main_order_id: 0,
-    main_order_project_category_id: null,
-    ...fields,
-  });
-  return [
-    {
-      id: 10999,
-      type: 10,
-      user_id: 1002,
-      body: '',
-      created_at: '2026-12-23 16:05',
-      attachment_detail: {
-        post,
-        order: order({
-          id: 9101,
-          uuid: 'QV20261223009101',
-          project_category_id: 7,
-          type: 'rental',
-          amount: '12600.00',
-          created_at: '2026-12-23 16:05',
-        }),
-      },
-    },
-    {
-      id: 11000,
-      type: 10,
-      user_id: 1002,
-      body: '',
-      created_at: '2026-12-23 16:40',
-      attachment_detail: {
-        post,
-        order: order({
-          id: 9102,
-          uuid: 'QV20261223009102',
-          project_category_id: 10,
-          type: 'delivery',
-          amount: '3800.00',
-          created_at: '2026-12-23 16:40',
-          delivery_origin_mobile: '13900139000',
-          delivery_origin:
-            '福建省厦门市湖里区枋湖北二路1001号&&&118.128,24.512;;;福建省厦门市集美区杏林湾路8号&&&118.046,24.575',
-          delivery_destination_mobile: '13800138000',
-          delivery_destination: '福建省福州市鼓楼区五四路88号&&&119.302,26.083',
-          driver_name: '王德胜',
-          driver_mobile: '13600136000',
-        }),
-      },
-    },
-  ];
+/** An order card: the message that carries the order, as the backend keeps the order now. */
+function cardMessage(group: SeedChatGroup, record: ReturnType<typeof cardsOf>[number]): ChatMessage {
+  return {
+    id: record.card.messageId,
+    type: 10,
+    user_id: record.card.senderId,
+    body: '',
+    created_at: record.order.created_at ?? '',
+    attachment_detail: { post: { title: group.post_title }, order: record.order },
+  };
 }
 
-const allMessages = (group: SeedChatGroup) => [...orderMessages(group), ...group.messages.map(textMessage)];
+/** Texts and order cards in id order; a card's own message is drawn as the card. */
+function allMessages(store: Store, group: SeedChatGroup): ChatMessage[] {
+  const cards = cardsOf(store, group.id);
+  const cardIds = new Set(cards.map((record) => record.card.messageId));
+  return [
+    ...group.messages.filter((message) => !cardIds.has(message.id)).map(textMessage),
+    ...cards.map((record) => cardMessage(group, record)),
+  ].sort((a, b) => a.id - b.id);
+}
 
-function memberGroup(store: Store, id: unknown, userId: number): SeedChatGroup | null {
+export function memberGroup(store: Store, id: unknown, userId: number): SeedChatGroup | null {
   const group = store.chatGroups.find((row) => row.id === Number(id));
   return group && group.members.includes(userId) ? group : null;
 }
@@ -177,7 +142,7 @@ export const chatHandlers: Handlers = {
     const group = memberGroup(store, params.groupId, user.id);
     if (!group) return rejected(NO_GROUP);
     const beforeId = Number(params.beforeId) || 0;
-    const messages = allMessages(group)
+    const messages = allMessages(store, group)
       .filter((message) => beforeId === 0 || message.id < beforeId)
       .slice(-PAGE_SIZE)
       .reverse();
@@ -202,8 +167,7 @@ export const chatHandlers: Handlers = {
         role: post.role,
         is_filled: post.is_filled,
         deleted_at: null,
-        // The supplier receives the money in every sample trade.
-        is_requester_payer: true,
+        is_requester_payer: REQUESTER_PAYS,
       },
     });
   }),
@@ -213,7 +177,7 @@ export const chatHandlers: Handlers = {
     const group = memberGroup(store, params.groupId, user.id);
     if (!group) return rejected(NO_GROUP);
     const afterId = Number(params.afterId) || 0;
-    const messages = allMessages(group).filter(
+    const messages = allMessages(store, group).filter(
       (message) => message.id > afterId && message.user_id !== user.id,
     );
     group.unseen[user.id] = 0;

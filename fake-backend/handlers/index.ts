@@ -1,6 +1,8 @@
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { fileHandlers } from './files';
+import { locationHandlers } from './location';
+import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
@@ -15,6 +17,8 @@ export const handlers: Handlers = {
   ...authHandlers,
   ...chatHandlers,
   ...fileHandlers,
+  ...locationHandlers,
+  ...orderHandlers,
   ...pageHandlers,
   ...postHandlers,
   ...updateHandlers,

@@ -9,7 +9,10 @@ export type { TestRoute } from './testBridge';
 /** Screens for widgets that no built screen places yet; only in builds for the browser tests. */
 export const testRoutes: TestRoute[] =
   process.env.EXPO_PUBLIC_E2E === 'true'
-    ? [{ name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' }]
+    ? [
+        { name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' },
+        { name: 'LocationPickerTestScreen', load: () => import('./LocationPickerTestScreen'), title: '' },
+      ]
     : [];
 
 /**

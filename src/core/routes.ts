@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ApiEnvelope } from './types';
+import type {
+  ContentCat8Extra,
+  OnlinePaymentRecord,
+  OrderContentExtra,
+  OrderProductItem,
+  ResourcePostOrder,
+  WireTransferRecord,
+} from '../screens/orders/model';
 
 /** What a server link passes: texts as written in its route text, or no record at all. */
 export type LinkParams = Record<string, string | undefined> | undefined;
@@ -8,16 +16,19 @@ export type LinkParams = Record<string, string | undefined> | undefined;
 /** An id as code passes it, or as a server link or notice hands it over. */
 export type Id = number | string;
 
-// Records owned by the order, post and payment screens; they grow their fields with those screens.
-export type ResourcePostOrder = Record<string, unknown>;
-export type OrderProductItem = Record<string, unknown>;
-export type OnlinePaymentRecord = Record<string, unknown>;
-export type WireTransferRecord = Record<string, unknown>;
+export type {
+  ContentCat8Extra,
+  OnlinePaymentRecord,
+  OrderContentExtra,
+  OrderProductItem,
+  ResourcePostOrder,
+  WireTransferRecord,
+};
+
+// Records owned by the post and payment screens; they grow their fields with those screens.
 export type BiddingPost = Record<string, unknown>;
 export type BiddingBid = Record<string, unknown>;
 export type VirtualProduct = Record<string, unknown>;
-export type OrderContentExtra = Record<string, unknown>;
-export type ContentCat8Extra = Record<string, unknown>;
 
 export type ResourcePostRole = 'supplier' | 'requester';
 

@@ -1,7 +1,8 @@
-import type { CreateOrderParams, ResourcePostRole, RootStackParamList } from '../../../core/routes';
+import type { CreateOrderParams, ResourcePostRole } from '../../../core/routes';
 import { isRequestFailure, type RequestFailure } from '../../../core/request';
 import type { ApiEnvelope } from '../../../core/types';
 import type { OrderRouting } from '../../../core/utils';
+import { orderFormRoute as formOfCategory, type CreateOrderRoute } from '../../orders/model';
 
 export interface ChatParty {
   id: number;
@@ -220,25 +221,11 @@ export function createOrderRefusal(post: ConversationPost): string | null {
   return null;
 }
 
-export type CreateOrderRoute = Extract<
-  keyof RootStackParamList,
-  | 'CreateOrderScreen'
-  | 'CreateOrderCategory4Screen'
-  | 'CreateOrderCategory7Screen'
-  | 'CreateOrderCategory8Screen'
-  | 'CreateOrderCategory10Screen'
->;
+export type { CreateOrderRoute };
 
-const ORDER_FORMS: Record<number, CreateOrderRoute> = {
-  4: 'CreateOrderCategory4Screen',
-  7: 'CreateOrderCategory7Screen',
-  8: 'CreateOrderCategory8Screen',
-  10: 'CreateOrderCategory10Screen',
-};
-
-/** The order form of a post category, compared by numeric value. */
+/** The order form of a post category, compared by numeric value (the order kinds' table). */
 export function orderFormRoute(categoryId: unknown): CreateOrderRoute {
-  return ORDER_FORMS[Number(categoryId)] ?? 'CreateOrderScreen';
+  return formOfCategory(categoryId);
 }
 
 /** A new order's form parameters; only the payee opens a form, so the payer is the other party. */

@@ -1,0 +1,149 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { PAYMENT_TYPE_OPTIONS, paymentTypeLabel } from './orderForms';
+import type { OrderForm } from './useOrderForm';
+import { BusyOverlay } from '../../../components/BusyOverlay';
+import { CText } from '../../../components/CText';
+import { FormContainer } from '../../../components/FormContainer';
+import { ListSelector } from '../../../components/ListSelector';
+import { Touchable } from '../../../components/Touchable';
+import { config } from '../../../core/config';
+
+const colors = config.colors;
+const bell = require('../../../../assets/ui/CreateOrder_BellIcon.png');
+
+function TipRow({ text }: { text: string }) {
+  return (
+    <View style={styles.tip}>
+      <Image source={bell} style={styles.bell} />
+      <CText style={styles.tipText}>{text}</CText>
+    </View>
+  );
+}
+
+/** A bar with its label on the left and its value or input on the right. */
+export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <CText style={styles.label}>{label}</CText>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** A text input of a form row: right-aligned, no underline. */
+export function RowInput({ style, ...rest }: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={colors.textColorLight8}
+      underlineColorAndroid="transparent"
+      {...rest}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+/** "支付方式": chosen in a list selector; cancelling keeps the type. */
+export function PaymentTypeRow({ form }: { form: OrderForm }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <FormRow label="支付方式">
+      <Touchable onPress={() => setOpen(true)} hitSlop={8} testID="payment-type">
+        <CText style={styles.action}>{paymentTypeLabel(form.paymentType)}</CText>
+      </Touchable>
+      <ListSelector
+        visible={open}
+        title="支付方式"
+        options={PAYMENT_TYPE_OPTIONS}
+        selectedValue={form.paymentType}
+        onSelect={(option) => {
+          setOpen(false);
+          form.setPaymentType(option.value);
+        }}
+        onCancel={() => setOpen(false)}
+        testID="payment-type-selector"
+      />
+    </FormRow>
+  );
+}
+
+/** "订单备注": sent as typed, line breaks included. */
+export function RemarkRow({ form, multiline = false }: { form: OrderForm; multiline?: boolean }) {
+  return (
+    <FormRow label="订单备注">
+      <RowInput
+        testID="order-remark"
+        value={form.remark}
+        onChangeText={form.setRemark}
+        placeholder="请填写订单备注"
+        multiline={multiline}
+      />
+    </FormRow>
+  );
+}
+
+/**
+ * The page of every order form: the tip row of its kind, its rows in a scroll, the confirm button
+ * always in view below them, and the spinner over everything while the form is busy.
+ */
+export function OrderFormFrame({ form, children }: { form: OrderForm; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <FormContainer
+        contentContainerStyle={styles.rows}
+        footer={
+          <View style={styles.footer}>
+            <Touchable style={styles.confirm} onPress={form.confirm} testID="order-confirm">
+              <CText style={styles.confirmText}>{form.confirmText}</CText>
+            </Touchable>
+          </View>
+        }
+      >
+        {form.spec.tip !== null ? <TipRow text={form.spec.tip} /> : null}
+        {children}
+      </FormContainer>
+      <BusyOverlay visible={form.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundColorTinted3 },
+  rows: { paddingBottom: 20 },
+  tip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.createOrderTipBackgroundColor,
+  },
+  bell: { width: 16, height: 16, marginRight: 8 },
+  tipText: { flex: 1, fontSize: 13, color: colors.createOrderTipTextColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 15,
+    marginTop: 1,
+    backgroundColor: colors.backgroundColor,
+  },
+  label: { fontSize: 15, color: colors.textColor, marginRight: 15 },
+  value: { flex: 1, alignItems: 'flex-end' },
+  input: {
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    fontSize: 15,
+    textAlign: 'right',
+    color: colors.textColor,
+  },
+  action: { fontSize: 15, color: colors.primaryColor },
+  footer: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.backgroundColorTinted3 },
+  confirm: {
+    alignItems: 'center',
+    paddingVertical: 13,
+    borderRadius: 8,
+    backgroundColor: colors.primaryColor,
+  },
+  confirmText: { fontSize: 16, fontWeight: 'bold', color: colors.primaryColorTextColor },
+});
