@@ -1,15 +1,8 @@
 import { STATIC_HOST } from './images';
-import { CATEGORIES, type FakePost } from './posts';
+import { CATEGORIES, type ContentEntry, type FakePost } from './posts';
 import type { FakeUser, Store } from './store';
 
 // The full record of a sample post, derived from its list row so every run shows the same.
-
-interface ContentEntry {
-  key: string;
-  type: string;
-  val: string | string[] | { type: string; spec: string; quantity: string; unit: string }[];
-  private: boolean;
-}
 
 const DESCRIPTIONS: Record<number, string> = {
   1: '设备车况良好，手续齐全，可提供操作手，按台班计费，长期合作价格可优惠。',
@@ -51,17 +44,20 @@ const dateText = (time: number) => new Date(time).toISOString().slice(0, 10);
 
 /** Transport and loading posts with an id divisible by 4 were made for an order. */
 function mainOrderId(post: FakePost): number {
+  if (post.written) return post.written.main_order_id;
   return (post.category_id === 8 || post.category_id === 9) && post.id % 4 === 0 ? 7000 + post.id : 0;
 }
 
 /** Under review for ids divisible by 13, rejected for 17, approved otherwise. */
 function auditStatus(post: FakePost): number {
+  if (post.written) return post.written.audit_status;
   if (post.id % 13 === 0) return 0;
   if (post.id % 17 === 0) return 2;
   return 1;
 }
 
 function contentOf(post: FakePost, poster: FakeUser | undefined): ContentEntry[] {
+  if (post.written) return post.written.content;
   const tag = (key: string) => post.tags_formatted.find((row) => row.key === key)?.val ?? '';
   const [, amount = tag('数量'), unit = ''] = /^(\d+)(\D+)$/.exec(tag('数量')) ?? [];
   const entries: ContentEntry[] = [

@@ -69,6 +69,21 @@ export interface FakePost {
   created_time_ago: string;
   is_filled: boolean;
   filled_text: string;
+  /** Set for posts written in the app: what the form sent, and the review it waits for. */
+  written?: WrittenPost;
+}
+
+export interface ContentEntry {
+  key: string;
+  type: string;
+  val: string | string[] | { type: string; spec: string; quantity: string; unit: string }[];
+  private: boolean;
+}
+
+export interface WrittenPost {
+  content: ContentEntry[];
+  audit_status: number;
+  main_order_id: number;
 }
 
 function random(seed: number): () => number {
@@ -161,7 +176,7 @@ export function pageOfPosts(posts: FakePost[], filter: PostFilter, pageSize: num
   );
   const page = matching.slice(0, pageSize);
   return {
-    posts: page.map(({ category_id: _c, type: _t, ...summary }) => summary),
+    posts: page.map(({ category_id: _c, type: _t, written: _w, ...summary }) => summary),
     hasMore: matching.length > pageSize,
   };
 }

@@ -14,6 +14,24 @@ class Environment extends NativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = nodeFetch;
+    // A file's `@timezone Asia/Shanghai` docblock runs it in that zone; the worker's own comes back after.
+    this.timezone = context.docblockPragmas?.timezone;
+  }
+
+  async setup() {
+    if (typeof this.timezone === 'string') {
+      this.savedTimezone = process.env.TZ;
+      process.env.TZ = this.timezone;
+    }
+    await super.setup();
+  }
+
+  async teardown() {
+    if (typeof this.timezone === 'string') {
+      if (this.savedTimezone === undefined) delete process.env.TZ;
+      else process.env.TZ = this.savedTimezone;
+    }
+    await super.teardown();
   }
 }
 

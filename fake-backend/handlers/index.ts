@@ -4,6 +4,7 @@ import { fileHandlers } from './files';
 import { locationHandlers } from './location';
 import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
+import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
@@ -21,6 +22,7 @@ export const handlers: Handlers = {
   ...orderHandlers,
   ...pageHandlers,
   ...postHandlers,
+  ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
 };

@@ -63,7 +63,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ForumScreen', '论坛', 'white'),
   route('ForumDetailScreen', '', 'white'),
   route('ForumPostingScreen', '', 'white'),
-  route('ResourcePostWritingScreen', '', 'white'),
+  route(
+    'ResourcePostWritingScreen',
+    '',
+    'white',
+    () => import('../screens/posts/form/ResourcePostWritingScreen'),
+  ),
   route(
     'ResourcePostDetailScreen',
     '',

@@ -1,0 +1,30 @@
+import { pageName } from '../../../core/apis';
+import type { Id, RootStackParamList } from '../../../core/routes';
+
+export interface WritingParams {
+  categoryId: Id;
+  postId: Id;
+  orderId: Id;
+  requesterOnly: boolean;
+}
+
+/** The route's parameters with their defaults; a server link hands them over as texts. */
+export function writingParams(
+  params: RootStackParamList['ResourcePostWritingScreen'] | undefined,
+): WritingParams {
+  const given = params ?? ({} as Partial<NonNullable<typeof params>>);
+  return {
+    categoryId: given.category_id ?? '',
+    postId: given.post_id ?? 0,
+    orderId: given.order_id ?? 0,
+    requesterOnly: given.requester_only === true || given.requester_only === 'true',
+  };
+}
+
+/** The template page of a category, with the post to edit; each value stays one value of the query. */
+export function templatePage(categoryId: Id, postId: Id): string {
+  return pageName('posting-writing', [
+    ['category_id', categoryId],
+    ['post_id', postId],
+  ]);
+}
