@@ -6,6 +6,7 @@ import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
+import { progressOrderHandlers } from './progressOrders';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -22,6 +23,7 @@ export const handlers: Handlers = {
   ...orderHandlers,
   ...pageHandlers,
   ...postHandlers,
+  ...progressOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

@@ -54,7 +54,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('CityPickerScreen', '', 'none', () => import('../screens/shell/account/CityPickerScreen')),
   route('ContactUsScreen', '联系客服', 'primary', () => import('../screens/shell/account/ContactUsScreen')),
   route('CreateOrderScreen', '创建订单', 'white', () => import('../screens/orders/forms/CreateOrderScreen')),
-  route('CreateOrderCategory4Screen', '进度结算订单', 'white'),
+  route(
+    'CreateOrderCategory4Screen',
+    '进度结算订单',
+    'white',
+    () => import('../screens/orders/forms/CreateOrderCategory4Screen'),
+  ),
   route('CreateOrderCategory7Screen', '创建租赁订单', 'white'),
   route('CreateOrderCategory8Screen', '创建运输订单', 'white'),
   route('CreateOrderCategory10Screen', '买卖交易订单', 'white'),
