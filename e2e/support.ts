@@ -18,6 +18,12 @@ export const backend = {
   updateMode: (mode: 'none' | 'optional' | 'forced') => control('update-mode', { mode }),
   chatMessage: (groupId: number, senderId: number, content: string) =>
     control('chat-message', { groupId, senderId, content }),
+  /** A payable settles meanwhile, as if its payment had arrived from elsewhere. */
+  settlePayable: (kind: string, id: number) => control('settle-payable', { kind, id }),
+  /** Staff accept a wire transfer: the latest application unless one is named. */
+  confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
+  /** An order as the store holds it, with the withdrawal application of its sum. */
+  orderState: async (id: number) => ((await control('order', { id })) as { data: unknown }).data,
   async issueToken(userId: number): Promise<string> {
     const reply = (await control('issue-token', { userId })) as { data: { token: string } };
     return reply.data.token;

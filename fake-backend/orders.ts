@@ -9,6 +9,8 @@ import type {
   ResourcePostOrder,
   WireTransferRecord,
 } from '../src/screens/orders/model';
+import { onetimeDetailSeeds } from './onetimeSeeds';
+import { seedPaymentOrders, type FakeObligations, type ProcessBehaviour } from './paymentOrders';
 import { CATEGORIES } from './posts';
 import { defineSlice, type FakeUser, type Store } from './store';
 
@@ -34,6 +36,10 @@ export interface FakeOrderRecord {
   productList: OrderProductItem[];
   logs: FakeOrderLog[];
   card: FakeOrderCard | null;
+  /** The deposit, final payment, refund, milestone and rent rows of the kinds that have them. */
+  obligations?: FakeObligations;
+  /** How the start of an online payment is answered, when not as usual. */
+  processBehaviour?: ProcessBehaviour;
 }
 
 export interface OrdersSlice {
@@ -257,7 +263,11 @@ function seedOrders(store: Store): FakeOrderRecord[] {
 }
 
 export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
-  records: seedOrders(store),
+  records: [
+    ...seedOrders(store),
+    ...seedPaymentOrders(store, orderRecord),
+    ...onetimeDetailSeeds(store, orderRecord),
+  ],
   nextId: 9200,
 }));
 

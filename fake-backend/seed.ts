@@ -122,7 +122,7 @@ export function seedInitialization() {
       'bank-transfer-enterprise-account-details': {
         config_key: 'bank-transfer-enterprise-account-details',
         config_value_formatted: {
-          户名: '福州夸维网络科技有限公司',
+          姓名: '福州夸维网络科技有限公司',
           开户行: '中国建设银行福州鼓楼支行',
           账号: '3505 0163 8701 0000 1234',
         },
@@ -130,7 +130,7 @@ export function seedInitialization() {
       'bank-transfer-personal-account-details': {
         config_key: 'bank-transfer-personal-account-details',
         config_value_formatted: {
-          户名: '陈立新',
+          姓名: '黄志强',
           开户行: '中国工商银行福州五一支行',
           账号: '6222 0214 0200 1234 567',
         },

@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 
 import { FILES_PATH, serveFile } from './files';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
+import { orderState } from './handlers/orderDetails';
 import { sampleImage, STATIC_HOST } from './images';
+import {
+  confirmTransfer,
+  findPayable,
+  GATEWAY_PATH,
+  payTrade,
+  settleOnline,
+  type PayableKind,
+} from './payments';
 import { Store } from './store';
 import { endpoints, type ApiKey } from '../src/core/endpoints';
 
@@ -134,6 +143,23 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       const message = store.pushMessage(body.groupId, Number(body.senderId), String(body.content ?? ''));
       return send(res, message ? 200 : 404, { success: Boolean(message), data: message });
     }
+    // A payable settles as if its payment had arrived meanwhile (another phone, a late notice).
+    if (path === '/__control/settle-payable' && body && typeof body.kind === 'string') {
+      const payable = findPayable(store, body.kind as PayableKind, body.id);
+      if (payable) settleOnline(store, payable, 'alipay');
+      return send(res, payable ? 200 : 404, { success: Boolean(payable) });
+    }
+    // Staff accept a wire transfer (the latest application unless one is named).
+    if (path === '/__control/confirm-transfer') {
+      const id = body && typeof body.wireTransferId === 'number' ? body.wireTransferId : undefined;
+      const application = confirmTransfer(store, id);
+      return send(res, application ? 200 : 404, { success: Boolean(application), data: application });
+    }
+    // An order as the store holds it, with its withdrawal application.
+    if (path === '/__control/order' && body && typeof body.id === 'number') {
+      const state = orderState(store, body.id);
+      return send(res, state ? 200 : 404, { success: Boolean(state), data: state });
+    }
     if (path === '/__control/calls') {
       return send(res, 200, {
         success: true,
@@ -154,6 +180,11 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       }
       if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url.pathname);
       if (url.pathname.startsWith(FILES_PATH)) return serveFile(store, url.pathname, res, CORS);
+      // Stands in for Alipay's notification: the web build's payment stand-in reports here.
+      if (url.pathname === GATEWAY_PATH && method === 'POST') {
+        const paid = payTrade(store, await readBody(req));
+        return send(res, paid ? 200 : 404, { success: paid });
+      }
       if (url.pathname.startsWith('/static/uploads/')) {
         const upload = store.uploads.get(url.pathname.slice('/static/uploads/'.length).replace(/\.\w+$/, ''));
         if (!upload) return send(res, 404, { success: false, errorMessage: '图片不存在' });
@@ -195,7 +226,9 @@ export async function startFakeBackend(options: { port?: number; host?: string }
 
       const authorization = req.headers.authorization;
       const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
+      const origin = `http://${req.headers.host ?? 'localhost'}`;
       const context: HandlerContext = {
+        origin,
         store,
         params,
         query: url.searchParams,
@@ -214,7 +247,7 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       } catch (error) {
         result = { status: 500, body: { success: false, errorMessage: String(error) } };
       }
-      send(res, result.status ?? 200, result.body, `http://${req.headers.host ?? 'localhost'}`);
+      send(res, result.status ?? 200, result.body, origin);
     })().catch(() => {
       if (!res.headersSent) send(res, 500, { success: false, errorMessage: '服务器错误' });
     });

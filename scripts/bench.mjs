@@ -5,7 +5,9 @@
 //   - start to visible tabs beside the bare page, with the steps of the start path;
 //   - the resource post list beside a bare list of the same row count;
 //   - an idle minute on the messages tab with a 3 s chat poll.
+//   - the signature screen's chunk, and the time from opening it to a pad that takes a stroke.
 // BENCH_ONLY=name[,name] runs only the sections whose file names contain one of the names.
+// BENCH_PORT_OFFSET moves every port, so two checkouts can run it at once.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,9 +18,11 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const backendPort = 8798;
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0) || 0;
+const backendPort = 8798 + offset;
 const apiBase = `http://127.0.0.1:${backendPort}/api`;
-const ports = { app: 8092, bare: 8093, list: 8094 };
+// `spare` is for a section that serves a build of its own.
+const ports = { app: 8092 + offset, bare: 8093 + offset, list: 8094 + offset, spare: 8095 + offset };
 
 function exportWeb(outDir, env) {
   const result = spawnSync(
@@ -83,6 +87,8 @@ try {
     browser,
     apiBase,
     control,
+    exportWeb,
+    sparePort: ports.spare,
     dirs: { app: 'dist-bench-app', bare: 'dist-bench-bare', list: 'dist-bench-list' },
     urls: {
       app: `http://127.0.0.1:${ports.app}/`,

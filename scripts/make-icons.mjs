@@ -63,6 +63,21 @@ const icons = {
     <path d="M12 54 C14 40 50 40 52 54 A30 30 0 0 1 12 54 Z" fill="#fff"/>`),
   PaymentScreen_Selected: svg(`<circle cx="32" cy="32" r="28" fill="#1E6FD9"/>
     <path d="M19 33 L28 42 L46 23" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The payment sources: Alipay blue with its "支" mark, WeChat green with two bubbles, the wallet.
+  PaymentScreen_Alipay: svg(`<rect x="4" y="4" width="56" height="56" rx="12" fill="#1677FF"/>
+    <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M18 19 H46 M32 11 V29 M15 29 H49 M21 36 H43 L20 54 M29 43 L48 54"/></g>`),
+  PaymentScreen_Wechat: svg(`<rect x="4" y="4" width="56" height="56" rx="12" fill="#07C160"/>
+    <ellipse cx="27" cy="28" rx="14" ry="11" fill="#fff"/><ellipse cx="39" cy="38" rx="12" ry="9.5" fill="#fff" stroke="#07C160" stroke-width="2"/>
+    <circle cx="22" cy="26" r="2" fill="#07C160"/><circle cx="31" cy="26" r="2" fill="#07C160"/>`),
+  PaymentScreen_Balance: svg(`<rect x="4" y="4" width="56" height="56" rx="12" fill="#FF8E00"/>
+    <rect x="14" y="20" width="36" height="26" rx="4" fill="#fff"/><rect x="34" y="28" width="16" height="10" rx="3" fill="#FF8E00"/>
+    <circle cx="40" cy="33" r="2.5" fill="#fff"/>`),
+  AlipayIcon: svg(`<circle cx="32" cy="32" r="30" fill="#1677FF"/>
+    <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M18 19 H46 M32 11 V29 M15 29 H49 M21 36 H43 L20 54 M29 43 L48 54"/></g>`),
+  WechatIcon: svg(`<circle cx="32" cy="32" r="30" fill="#07C160"/>
+    <ellipse cx="27" cy="28" rx="13" ry="10" fill="#fff"/><ellipse cx="39" cy="37" rx="11" ry="9" fill="#fff" stroke="#07C160" stroke-width="2"/>`),
   TextInput_Clear: svg(`<circle cx="32" cy="32" r="26" fill="#C0C4CC"/>
     <path d="M22 22 L42 42 M42 22 L22 42" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
   ContactUs_Phone: svg(`<circle cx="32" cy="32" r="30" fill="#28a745"/>

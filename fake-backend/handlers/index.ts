@@ -2,9 +2,11 @@ import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
+import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
 import { pageHandlers } from './pages';
 import { postFormHandlers } from './postForm';
+import { paymentHandlers } from './payments';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
 import { startupHandlers } from './startup';
@@ -22,9 +24,12 @@ export const handlers: Handlers = {
   ...locationHandlers,
   ...orderHandlers,
   ...pageHandlers,
+  ...paymentHandlers,
   ...postHandlers,
   ...progressOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
+  // Last: the one-time detail answers for the orders slice and hands the payment samples on.
+  ...orderDetailHandlers,
 };

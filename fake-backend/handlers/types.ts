@@ -11,6 +11,8 @@ export interface HandlerContext {
   /** The request body as sent, and its type: a multipart upload is read from these. */
   rawBody?: Buffer;
   contentType?: string;
+  /** This backend as the caller reached it, e.g. "http://127.0.0.1:8797". */
+  origin: string;
 }
 
 export interface HandlerResult {

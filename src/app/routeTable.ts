@@ -31,6 +31,11 @@ function route<R extends RouteName>(
   return { name, title, header, load: load as RouteEntry['load'] };
 }
 
+// Routes that are one screen with a table of differences share its module.
+const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScreen');
+const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
+const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
+
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
   route('LoadingScreen', '', 'none'),
@@ -64,7 +69,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('CreateOrderCategory8Screen', '创建运输订单', 'white'),
   route('CreateOrderCategory10Screen', '买卖交易订单', 'white'),
   route('DriverApplicationScreen', '申请成为司机', 'primary'),
-  route('DigitalSignatureScreen', '电子签名', 'primary'),
+  route(
+    'DigitalSignatureScreen',
+    '电子签名',
+    'primary',
+    () => import('../screens/orders/details/DigitalSignatureScreen'),
+  ),
   route('ForumScreen', '论坛', 'white'),
   route('ForumDetailScreen', '', 'white'),
   route('ForumPostingScreen', '', 'white'),
@@ -81,26 +91,31 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('../screens/posts/detail/ResourcePostDetailScreen'),
   ),
   route('ResourcePostInfoFeePaymentScreen', '支付方式', 'white'),
-  route('ResourcePostOnetimePaymentScreen', '在线支付', 'white'),
-  route('ResourcePostCat4DownpaymentPaymentScreen', '进度结算定金在线支付', 'white'),
-  route('ResourcePostCat4DownpaymentWireTransferScreen', '进度结算定金线下打款', 'white'),
-  route('ResourcePostCat4TaskPaymentScreen', '进度结算节点金额在线支付', 'white'),
-  route('ResourcePostCat4TaskWireTransferScreen', '进度结算节点金额线下打款', 'white'),
-  route('ResourcePostCat7DownpaymentPaymentScreen', '租赁业务押金在线支付', 'white'),
-  route('ResourcePostCat7DownpaymentRefundPaymentScreen', '租赁业务押金退还支付', 'white'),
-  route('ResourcePostCat7DownpaymentWireTransferScreen', '租赁业务押金线下打款', 'white'),
-  route('ResourcePostCat7RentalPaymentScreen', '租赁业务租金在线支付', 'white'),
-  route('ResourcePostCat7RentalWireTransferScreen', '租赁业务租金线下打款', 'white'),
-  route('ResourcePostCat10DownpaymentPaymentScreen', '买卖交易定金在线支付', 'white'),
-  route('ResourcePostCat10FinalpaymentPaymentScreen', '买卖交易尾款在线支付', 'white'),
-  route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white'),
-  route('ResourcePostWireTransferScreen', '打款方式', 'white'),
+  route('ResourcePostOnetimePaymentScreen', '在线支付', 'white', onlinePayment),
+  route('ResourcePostCat4DownpaymentPaymentScreen', '进度结算定金在线支付', 'white', onlinePayment),
+  route('ResourcePostCat4DownpaymentWireTransferScreen', '进度结算定金线下打款', 'white', wireTransfer),
+  route('ResourcePostCat4TaskPaymentScreen', '进度结算节点金额在线支付', 'white', onlinePayment),
+  route('ResourcePostCat4TaskWireTransferScreen', '进度结算节点金额线下打款', 'white', wireTransfer),
+  route('ResourcePostCat7DownpaymentPaymentScreen', '租赁业务押金在线支付', 'white', onlinePayment),
+  route('ResourcePostCat7DownpaymentRefundPaymentScreen', '租赁业务押金退还支付', 'white', onlinePayment),
+  route('ResourcePostCat7DownpaymentWireTransferScreen', '租赁业务押金线下打款', 'white', wireTransfer),
+  route('ResourcePostCat7RentalPaymentScreen', '租赁业务租金在线支付', 'white', onlinePayment),
+  route('ResourcePostCat7RentalWireTransferScreen', '租赁业务租金线下打款', 'white', wireTransfer),
+  route('ResourcePostCat10DownpaymentPaymentScreen', '买卖交易定金在线支付', 'white', onlinePayment),
+  route('ResourcePostCat10FinalpaymentPaymentScreen', '买卖交易尾款在线支付', 'white', onlinePayment),
+  route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white', wireTransfer),
+  route('ResourcePostWireTransferScreen', '打款方式', 'white', wireTransfer),
   route('ResourcePostOrderListScreen', '', 'none'),
-  route('ResourcePostOrderDetailScreen', '订单详情', 'white'),
+  route(
+    'ResourcePostOrderDetailScreen',
+    '订单详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailScreen'),
+  ),
   route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white'),
-  route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary'),
-  route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary'),
-  route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary'),
+  route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
+  route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
+  route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostDeliveryOrderListScreen', '运输订单列表', 'white'),
   route('ResourcePostOrderDetailCat4Screen', '进度结算详情', 'white'),
   route('ResourcePostOrderDetailCat7Screen', '租赁订单详情', 'white'),

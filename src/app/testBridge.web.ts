@@ -11,6 +11,7 @@ export const testRoutes: TestRoute[] =
   process.env.EXPO_PUBLIC_E2E === 'true'
     ? [
         { name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' },
+        { name: 'SignatureTestScreen', load: () => import('./SignatureTestScreen'), title: '' },
         { name: 'LocationPickerTestScreen', load: () => import('./LocationPickerTestScreen'), title: '' },
       ]
     : [];
@@ -32,6 +33,9 @@ export function installTestBridge(): void {
       }),
     openTestRoute: (name: string) =>
       (navigationRef as unknown as { navigate(route: string): void }).navigate(name),
+    // Opens any route with a parameter record, as a screen that is not built yet would.
+    navigate: (name: string, params?: object) =>
+      (navigationRef as unknown as { navigate(route: string, params?: object): void }).navigate(name, params),
     currentRoute: () => {
       const route = navigationRef.getCurrentRoute();
       return route ? { name: route.name, params: route.params ?? null } : null;

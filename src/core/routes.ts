@@ -124,7 +124,7 @@ export type RootStackParamList = {
   ResourcePostOrderDetailScreen: OrderIdParams;
   ResourcePostOrderProductListCountScreen: GoodsCheckParams;
   ResourcePostOrderWithdrawPaymentScreen: WithdrawParams;
-  ResourcePostOrderWithdrawPaymentCat10Screen: Required<Pick<WithdrawParams, 'orderData' | 'payment'>> & {
+  ResourcePostOrderWithdrawPaymentCat10Screen: Pick<WithdrawParams, 'orderData' | 'payment'> & {
     resourcePostOrderPaymentId: number;
   };
   ResourcePostOrderWithdrawWireTransferScreen: {

@@ -23,6 +23,16 @@ export interface WeChatMiniProgramLaunch {
   miniProgramType: number;
 }
 
+/** A WeChat Pay app-payment request, its values as the backend signed them. */
+export interface WeChatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+  package: string;
+}
+
 /**
  * The slice of the WeChat SDK the app uses. The phone build reaches it through the native
  * module `WeChat`; builds without it report WeChat as unavailable.
@@ -33,6 +43,8 @@ export interface WeChatSdk {
   shareImage(message: WeChatImageShare): Promise<unknown>;
   shareMiniProgram(message: WeChatMiniProgramShare): Promise<unknown>;
   launchMiniProgram(target: WeChatMiniProgramLaunch): Promise<unknown>;
+  /** Hands the payment to the WeChat app; the outcome is learnt from the backend, not here. */
+  pay(request: WeChatPayRequest): Promise<unknown>;
 }
 
 type NativeWeChat = WeChatSdk;
@@ -47,6 +59,7 @@ const unavailable: WeChatSdk = {
   shareImage: notInstalled,
   shareMiniProgram: notInstalled,
   launchMiniProgram: notInstalled,
+  pay: notInstalled,
 };
 
 export const wechat: WeChatSdk = native
@@ -56,5 +69,6 @@ export const wechat: WeChatSdk = native
       shareImage: (message) => native.shareImage(message),
       shareMiniProgram: (message) => native.shareMiniProgram(message),
       launchMiniProgram: (target) => native.launchMiniProgram(target),
+      pay: (request) => native.pay(request),
     }
   : unavailable;

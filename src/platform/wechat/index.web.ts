@@ -4,6 +4,7 @@ export type {
   WeChatImageShare,
   WeChatMiniProgramLaunch,
   WeChatMiniProgramShare,
+  WeChatPayRequest,
   WeChatScene,
   WeChatSdk,
 } from './index';
@@ -17,4 +18,5 @@ export const wechat: WeChatSdk = {
   shareImage: notInstalled,
   shareMiniProgram: notInstalled,
   launchMiniProgram: notInstalled,
+  pay: notInstalled,
 };

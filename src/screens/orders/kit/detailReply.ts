@@ -1,0 +1,36 @@
+// Checks of an order-detail reply: a reply that lacks what a detail reads, or sends it in another
+// shape, counts as a failed load and never reaches the screen.
+
+import { readId, type OrderLogEntry, type ResourcePostOrder } from '../model';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A list whose every entry is a record; null for anything else. */
+export function recordList<T>(value: unknown): T[] | null {
+  return Array.isArray(value) && value.every(isRecord) ? (value as T[]) : null;
+}
+
+/**
+ * A record, or null when the key is absent or null; undefined when it holds something else
+ * (a reply of the wrong shape).
+ */
+export function optionalRecord<T>(value: unknown): T | null | undefined {
+  if (value === null || value === undefined) return null;
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+export interface DetailBase {
+  order: ResourcePostOrder;
+  orderLogs: OrderLogEntry[];
+}
+
+/** The keys every detail reads: an order with an id and its parties, and the log rows. */
+export function readDetailBase(data: unknown): DetailBase | null {
+  if (!isRecord(data)) return null;
+  const { order, orderLogs } = data;
+  if (!isRecord(order) || readId(order.id) === null || !isRecord(order.users_info)) return null;
+  const logs = recordList<OrderLogEntry>(orderLogs);
+  if (logs === null) return null;
+  return { order: order as unknown as ResourcePostOrder, orderLogs: logs };
+}

@@ -1,0 +1,290 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
+import {
+  ACCOUNT_ROWS,
+  accountLines,
+  EXPLANATION,
+  NO_PROOF_TOAST,
+  readRowReply,
+  ROW_SETTLED_TOAST,
+  SUBMITTED_TOAST,
+  transferAmount,
+  transferApplication,
+  wireTransferMembers,
+  type LoadedRow,
+  type WireTransferMember,
+  type WireTransferRoute,
+  type WireTransferType,
+} from '../model/wireTransfer';
+import { AppButton } from '../../../components/AppButton';
+import { BusyOverlay } from '../../../components/BusyOverlay';
+import { CText } from '../../../components/CText';
+import { FormContainer } from '../../../components/FormContainer';
+import { ImagesManager } from '../../../components/ImagesManager';
+import { Touchable } from '../../../components/Touchable';
+import { apis, fillPath } from '../../../core/apis';
+import { config } from '../../../core/config';
+import { global, toast } from '../../../core/global';
+import type { RootScreenProps } from '../../../core/routes';
+import { useAction } from '../../../core/useAction';
+import { useFocusLoad } from '../../../core/useFocusLoad';
+import { setDarkStatusBar } from '../../../core/utils';
+
+const colors = config.colors;
+const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
+
+interface Navigation {
+  goBack(): void;
+}
+
+type RowLoad = { settled: true } | { settled: false; row: LoadedRow };
+
+function AccountRow({
+  label,
+  selected,
+  onSelect,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <CText style={styles.rowLabel}>{label}</CText>
+      {selected ? (
+        <Image source={selectedIcon} style={styles.mark} testID="account-selected" />
+      ) : (
+        <Touchable style={styles.circle} onPress={onSelect} testID={`${testID}-circle`} hitSlop={8} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * A payment by bank transfer: the payer picks the account transferred to and uploads up to three
+ * proofs; staff check them outside the app, so the screen only files the application.
+ */
+export function WireTransfer({
+  member,
+  params,
+  navigation,
+}: {
+  member: WireTransferMember;
+  params: RouteParams;
+  navigation: Navigation;
+}) {
+  const [type, setType] = useState<WireTransferType>('enterprise');
+  const [proofs, setProofs] = useState<readonly string[]>([]);
+  const submit = useAction();
+  const mounted = useRef(true);
+  const finished = useRef(false);
+  const live = () => mounted.current && !finished.current;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function finish(message: string): void {
+    if (!live()) return;
+    finished.current = true;
+    toast(message);
+    navigation.goBack();
+  }
+
+  const { source } = member;
+  const load = useFocusLoad<RowLoad>({
+    onFocus: setDarkStatusBar,
+    request: () => {
+      if (source.kind !== 'row' || !live()) return null;
+      const id = payableId(params[source.idParam]);
+      return id === null ? null : { url: fillPath(apis[source.key], { id }) };
+    },
+    read: (body) => (source.kind === 'row' ? readRowReply(body.data, source.rowKey) : null),
+    onLoaded: (reply) => {
+      if (reply.settled) finish(ROW_SETTLED_TOAST);
+    },
+  });
+  const row = load.data && !load.data.settled ? load.data.row : null;
+
+  function onSubmit(): void {
+    if (!live() || submit.isBusy() || load.busy) return;
+    if (proofs.length === 0) {
+      toast(NO_PROOF_TOAST);
+      return;
+    }
+    const application = transferApplication(member, params, row, type, proofs);
+    if (application === null) {
+      // The payment row has not loaded: load it again rather than send an application without it.
+      if (source.kind === 'row') load.reload();
+      return;
+    }
+    submit.send({
+      url: apis[member.submitKey],
+      body: application,
+      onSuccess: () => finish(SUBMITTED_TOAST),
+    });
+  }
+
+  const amount = `￥${amountText(transferAmount(member, params, row))}`;
+  const details = accountLines(global.paymentConfigs, type);
+  const accounts = ACCOUNT_ROWS.map((entry) => (
+    <AccountRow
+      key={entry.type}
+      label={entry.label}
+      selected={entry.type === type}
+      onSelect={() => setType(entry.type)}
+      testID={`account-${entry.type}`}
+    />
+  ));
+  const grid = (
+    <ImagesManager
+      title=""
+      maxImageCount={3}
+      onImageUploadEnded={(_title, urls) => setProofs(urls)}
+      style={styles.grid}
+    />
+  );
+  const busy = <BusyOverlay visible={load.busy || submit.busy} />;
+
+  if (member.layout === 'onetime') {
+    return (
+      <View style={styles.screen}>
+        <FormContainer
+          footer={
+            <View style={styles.bottomBar}>
+              <AppButton title="提交" onPress={onSubmit} testID="submit-transfer" />
+            </View>
+          }
+        >
+          <View style={styles.amountBar}>
+            <CText style={styles.amountCaption}>需支付金额 (元)</CText>
+            <CText style={styles.amountLarge} testID="transfer-amount">
+              {amount}
+            </CText>
+          </View>
+          <View style={styles.card}>
+            <CText style={styles.heading}>选择打款账号</CText>
+            {accounts}
+            <CText style={[styles.details, styles.money]} testID="account-details">
+              {details}
+            </CText>
+          </View>
+          <View style={styles.card}>
+            <CText style={styles.heading}>上传打款凭证</CText>
+            {grid}
+          </View>
+        </FormContainer>
+        {busy}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FormContainer contentContainerStyle={styles.content}>
+        <CText style={styles.explanation}>{EXPLANATION}</CText>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <CText style={styles.rowLabel}>转账金额</CText>
+            <CText style={[styles.amountInline, styles.money]} testID="transfer-amount">
+              {amount}
+            </CText>
+          </View>
+          {accounts}
+          <CText style={styles.details} testID="account-details">
+            {details}
+          </CText>
+        </View>
+        <CText style={styles.sectionHeading}>上传打款凭证</CText>
+        <View style={styles.card}>{grid}</View>
+        <View style={styles.submit}>
+          <AppButton title="提交" onPress={onSubmit} testID="submit-transfer" />
+        </View>
+      </FormContainer>
+      {busy}
+    </View>
+  );
+}
+
+function memberScreen<R extends WireTransferRoute>(route: R) {
+  const member = wireTransferMembers[route];
+  function Screen({ navigation, route: { params } }: RootScreenProps<R>) {
+    return <WireTransfer member={member} params={(params ?? {}) as RouteParams} navigation={navigation} />;
+  }
+  Screen.displayName = route;
+  return Screen;
+}
+
+export const ResourcePostCat4DownpaymentWireTransferScreen = memberScreen(
+  'ResourcePostCat4DownpaymentWireTransferScreen',
+);
+export const ResourcePostCat4TaskWireTransferScreen = memberScreen('ResourcePostCat4TaskWireTransferScreen');
+export const ResourcePostCat7DownpaymentWireTransferScreen = memberScreen(
+  'ResourcePostCat7DownpaymentWireTransferScreen',
+);
+export const ResourcePostCat7RentalWireTransferScreen = memberScreen(
+  'ResourcePostCat7RentalWireTransferScreen',
+);
+export const ResourcePostCat10FinalpaymentWireTransferScreen = memberScreen(
+  'ResourcePostCat10FinalpaymentWireTransferScreen',
+);
+export const ResourcePostWireTransferScreen = memberScreen('ResourcePostWireTransferScreen');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
+  content: { paddingBottom: 24 },
+  explanation: { padding: 15, fontSize: 14, lineHeight: 20, color: colors.textColorLight3 },
+  card: { backgroundColor: colors.backgroundColor, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  rowLabel: { flex: 1, fontSize: 15, color: colors.textColor },
+  amountInline: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  money: { color: colors.moneyColor },
+  mark: { width: 22, height: 22 },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: colors.textColorLight8,
+  },
+  details: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    fontSize: 14,
+    lineHeight: 22,
+    color: colors.textColor,
+  },
+  heading: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.textColorDark3,
+  },
+  sectionHeading: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: colors.textColorLight3 },
+  grid: { paddingBottom: 12 },
+  submit: { marginTop: 20, marginHorizontal: 15 },
+  amountBar: {
+    alignItems: 'center',
+    paddingVertical: 24,
+    marginBottom: 10,
+    backgroundColor: colors.backgroundColor,
+  },
+  amountCaption: { fontSize: 14, color: colors.textColorLight3 },
+  amountLarge: { marginTop: 8, fontSize: 30, fontWeight: 'bold', color: colors.textColorDark3 },
+  bottomBar: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.backgroundColor },
+});

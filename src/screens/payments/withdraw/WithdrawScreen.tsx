@@ -1,0 +1,332 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
+import {
+  amountLabel,
+  CHANNEL_ROWS,
+  EMPTY_FIELDS,
+  FEE_NOTICE,
+  isWithdrawable,
+  NO_REQUEST_TITLE,
+  readEarlierReply,
+  settlingRecord,
+  SUBMITTED_TOAST,
+  UNAVAILABLE_TEXT,
+  withdrawAmount,
+  withdrawApplication,
+  withdrawMembers,
+  withdrawView,
+  type EarlierRequest,
+  type WithdrawChannel,
+  type WithdrawFields,
+  type WithdrawMember,
+  type WithdrawRoute,
+} from '../model/withdrawal';
+import { AppButton } from '../../../components/AppButton';
+import { BusyOverlay } from '../../../components/BusyOverlay';
+import { CText } from '../../../components/CText';
+import { FormContainer } from '../../../components/FormContainer';
+import { Touchable } from '../../../components/Touchable';
+import { apis, fillPath } from '../../../core/apis';
+import { config } from '../../../core/config';
+import { toast } from '../../../core/global';
+import type { RootScreenProps } from '../../../core/routes';
+import { useAction } from '../../../core/useAction';
+import { useFocusLoad } from '../../../core/useFocusLoad';
+import { setDarkStatusBar } from '../../../core/utils';
+
+const colors = config.colors;
+const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
+const channelIcons: Record<WithdrawChannel, number> = {
+  alipay: require('../../../../assets/ui/AlipayIcon.png'),
+  wechat: require('../../../../assets/ui/WechatIcon.png'),
+};
+
+interface Navigation {
+  goBack(): void;
+  setOptions(options: { title: string }): void;
+}
+
+interface Earlier {
+  request: EarlierRequest | null;
+}
+
+function SubmittedView({
+  member,
+  amount,
+  request,
+}: {
+  member: WithdrawMember;
+  amount: string;
+  request: EarlierRequest;
+}) {
+  const channel = CHANNEL_ROWS.find((row) => row.channel === request.source);
+  const online = member.kind === 'online';
+  return (
+    <View testID="withdraw-submitted">
+      <View style={styles.band}>
+        <CText style={styles.bandCaption}>提现金额</CText>
+        <CText style={styles.bandAmount}>{`￥${amount}`}</CText>
+      </View>
+      {online && channel ? (
+        <View style={styles.infoRow}>
+          <CText style={styles.infoLabel}>提现方式</CText>
+          <Image source={channelIcons[channel.channel]} style={styles.channelIcon} />
+          <CText style={styles.infoValue}>{channel.accountLabel}</CText>
+        </View>
+      ) : null}
+      <View style={styles.infoRow}>
+        <CText style={styles.infoLabel}>提现状态</CText>
+      </View>
+      <View style={styles.timeline}>
+        <View style={styles.dots}>
+          <View style={styles.dot} />
+          <View style={styles.line} />
+          <View style={styles.dot} />
+        </View>
+        <View style={styles.steps}>
+          <View style={styles.step}>
+            <CText style={styles.stepDone}>提现申请已提交，等待后台处理</CText>
+            <CText style={styles.stepTime}>{request.createdAt}</CText>
+          </View>
+          <View style={styles.step}>
+            {online ? <CText style={styles.stepNext}>申请审核已通过，预计两小时内到账</CText> : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The payee applies to withdraw one settled sum whole: where the money goes is all the user
+ * says. The earlier application is read at each focus, so a refusal shows above its data.
+ */
+export function Withdraw({
+  member,
+  params,
+  navigation,
+}: {
+  member: WithdrawMember;
+  params: RouteParams;
+  navigation: Navigation;
+}) {
+  const [channel, setChannel] = useState<WithdrawChannel>('alipay');
+  const [fields, setFields] = useState<WithdrawFields>(EMPTY_FIELDS);
+  const submit = useAction();
+  const mounted = useRef(true);
+  const finished = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const earlier = useFocusLoad<Earlier>({
+    onFocus: setDarkStatusBar,
+    request: () => {
+      const id = payableId(settlingRecord(member, params)?.id);
+      return id === null ? null : { url: fillPath(apis[member.earlierKey], { [member.earlierParam]: id }) };
+    },
+    read: (body) => readEarlierReply(body.data),
+    onLoaded: ({ request }) => {
+      if (request) setFields({ name: request.name, account: request.account, bank: request.bank });
+      else navigation.setOptions({ title: NO_REQUEST_TITLE });
+    },
+  });
+
+  function onSubmit(): void {
+    if (!mounted.current || finished.current || submit.isBusy() || earlier.busy) return;
+    submit.send({
+      url: apis[member.submitKey],
+      body: withdrawApplication(member, params, channel, fields),
+      onSuccess: () => {
+        if (!mounted.current || finished.current) return;
+        finished.current = true;
+        toast(SUBMITTED_TOAST);
+        navigation.goBack();
+      },
+    });
+  }
+
+  const request = earlier.data?.request ?? null;
+  const view = withdrawView(request, isWithdrawable(member, params));
+  const amount = amountText(withdrawAmount(member, params));
+  const online = member.kind === 'online';
+  const busy = earlier.busy || submit.busy;
+
+  if (view === 'submitted' && request) {
+    return (
+      <View style={styles.screen}>
+        <SubmittedView member={member} amount={amount} request={request} />
+        <BusyOverlay visible={busy} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FormContainer contentContainerStyle={styles.content}>
+        <View style={styles.amountCard}>
+          <CText style={styles.amountCaption}>{amountLabel(member, params, config.debug)}</CText>
+          <CText style={styles.amount} testID="withdraw-amount">
+            {amount}
+          </CText>
+        </View>
+        {view === 'unavailable' ? (
+          <CText style={styles.unavailable}>{UNAVAILABLE_TEXT}</CText>
+        ) : (
+          <>
+            {online ? (
+              <>
+                <CText style={styles.heading}>请选择提现方式</CText>
+                <View style={styles.card}>
+                  {CHANNEL_ROWS.map((row) => (
+                    <Touchable
+                      key={row.channel}
+                      style={styles.channelRow}
+                      onPress={() => setChannel(row.channel)}
+                      testID={`channel-${row.channel}`}
+                    >
+                      <Image source={channelIcons[row.channel]} style={styles.channelIcon} />
+                      <CText style={styles.channelLabel}>{row.label}</CText>
+                      {row.channel === channel ? (
+                        <Image source={selectedIcon} style={styles.mark} testID="channel-selected" />
+                      ) : (
+                        <View style={styles.circle} />
+                      )}
+                    </Touchable>
+                  ))}
+                </View>
+              </>
+            ) : null}
+            {request && request.error !== '' ? (
+              <CText style={styles.refusal}>{member.refusalLine(request.error)}</CText>
+            ) : null}
+            <View style={styles.card}>
+              {member.fields.map((field) => (
+                <View key={field.key} style={styles.field}>
+                  <CText style={styles.fieldLabel}>{field.label}</CText>
+                  <TextInput
+                    style={styles.input}
+                    value={fields[field.key]}
+                    onChangeText={(text) => setFields((now) => ({ ...now, [field.key]: text }))}
+                    placeholder={field.placeholder}
+                    placeholderTextColor={colors.textColorLight8}
+                    testID={`withdraw-${field.key}`}
+                  />
+                </View>
+              ))}
+              {online ? <CText style={styles.fee}>{FEE_NOTICE}</CText> : null}
+            </View>
+            <View style={styles.submit}>
+              <AppButton title="申请提现" onPress={onSubmit} testID="withdraw-submit" />
+            </View>
+          </>
+        )}
+      </FormContainer>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+function memberScreen<R extends WithdrawRoute>(route: R) {
+  const member = withdrawMembers[route];
+  function Screen({ navigation, route: { params } }: RootScreenProps<R>) {
+    return <Withdraw member={member} params={(params ?? {}) as RouteParams} navigation={navigation} />;
+  }
+  Screen.displayName = route;
+  return Screen;
+}
+
+export const ResourcePostOrderWithdrawPaymentScreen = memberScreen('ResourcePostOrderWithdrawPaymentScreen');
+export const ResourcePostOrderWithdrawPaymentCat10Screen = memberScreen(
+  'ResourcePostOrderWithdrawPaymentCat10Screen',
+);
+export const ResourcePostOrderWithdrawWireTransferScreen = memberScreen(
+  'ResourcePostOrderWithdrawWireTransferScreen',
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
+  content: { paddingBottom: 24 },
+  amountCard: {
+    margin: 15,
+    paddingVertical: 20,
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: colors.backgroundColor,
+  },
+  amountCaption: { fontSize: 14, color: colors.textColorLight3 },
+  amount: { marginTop: 8, fontSize: 32, fontWeight: 'bold', color: colors.primaryColor },
+  unavailable: { marginTop: 20, textAlign: 'center', fontSize: 15, color: colors.textColorLight3 },
+  heading: { marginHorizontal: 15, marginBottom: 8, fontSize: 15, color: colors.textColor },
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 12,
+    borderRadius: 8,
+    backgroundColor: colors.backgroundColor,
+    overflow: 'hidden',
+  },
+  channelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  channelIcon: { width: 26, height: 26 },
+  channelLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
+  mark: { width: 22, height: 22 },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: colors.textColorLight8,
+  },
+  refusal: {
+    marginHorizontal: 15,
+    marginBottom: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.deleteColor,
+  },
+  field: {
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  fieldLabel: { fontSize: 14, color: colors.textColorLight3 },
+  input: { paddingVertical: 10, fontSize: 16, color: colors.textColor },
+  fee: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: colors.deleteColor },
+  submit: { marginHorizontal: 15, marginTop: 8 },
+  band: { paddingVertical: 28, alignItems: 'center', backgroundColor: colors.primaryColor },
+  bandCaption: { fontSize: 14, color: colors.primaryColorTextColor },
+  bandAmount: { marginTop: 8, fontSize: 30, fontWeight: 'bold', color: colors.primaryColorTextColor },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    backgroundColor: colors.backgroundColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  infoLabel: { flex: 1, fontSize: 15, color: colors.textColor },
+  infoValue: { marginLeft: 8, fontSize: 15, color: colors.textColor },
+  timeline: { flexDirection: 'row', padding: 20, backgroundColor: colors.backgroundColor },
+  dots: { width: 12, alignItems: 'center', paddingTop: 4 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.primaryColor },
+  line: { width: 2, height: 48, backgroundColor: colors.primaryColor },
+  steps: { flex: 1, marginLeft: 12 },
+  step: { height: 62 },
+  stepDone: { fontSize: 15, color: colors.primaryColor },
+  stepTime: { marginTop: 4, fontSize: 13, color: colors.textColorLight5 },
+  stepNext: { fontSize: 15, color: colors.textColor },
+});
