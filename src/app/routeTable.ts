@@ -117,7 +117,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostDeliveryOrderListScreen', '运输订单列表', 'white'),
-  route('ResourcePostOrderDetailCat4Screen', '进度结算详情', 'white'),
+  route(
+    'ResourcePostOrderDetailCat4Screen',
+    '进度结算详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailCat4Screen'),
+  ),
   route('ResourcePostOrderDetailCat7Screen', '租赁订单详情', 'white'),
   route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary'),
   route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary'),

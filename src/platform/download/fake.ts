@@ -2,7 +2,7 @@ import { safeFileName } from './fileName';
 import type { DownloadFile, DownloadOutcome, DownloadResult } from './types';
 
 export { safeFileName, urlExtension } from './fileName';
-export type { DownloadFile, DownloadOutcome, DownloadResult } from './types';
+export { progressText, type DownloadFile, type DownloadOutcome, type DownloadResult } from './types';
 
 interface FakeDownload {
   url: string;

@@ -15,7 +15,7 @@ import {
 } from './types';
 
 export { safeFileName, urlExtension } from './fileName';
-export type { DownloadFile, DownloadOutcome, DownloadResult } from './types';
+export { progressText, type DownloadFile, type DownloadOutcome, type DownloadResult } from './types';
 
 // The app holds no storage permission (Android 13 and later grant none): the user picks the
 // folder once per run through the system's document picker, opened on Downloads, which needs
