@@ -1,5 +1,7 @@
 import type { Cat4Task } from '../../src/screens/orders/model';
 import { nowText, orderById, orderRecord, orders, type FakeOrderRecord } from '../orders';
+import { milestonePayments, STATUS_TEXT } from '../progressSeeds';
+import type { Store } from '../store';
 import { memberGroup, postOf, REQUESTER_PAYS, roleOf } from './chat';
 import { ok, rejected, withUser, type HandlerResult, type Handlers } from './types';
 
@@ -12,7 +14,8 @@ const PAYMENT_TYPE_TEXT: Record<string, string> = { online: '线上支付', 'wir
 // What a decimal(10,2) column takes.
 const AMOUNT = /^-?(\d{1,8}(\.\d{0,2})?|\.\d{1,2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-export const DRAFTING_TEXT = '待签署';
+export const DRAFTING_TEXT = STATUS_TEXT.cat4_drafting;
+const WEB_URL = /^https?:\/\/\S+$/;
 
 const fieldsOf = (body: unknown) =>
   (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
@@ -72,11 +75,7 @@ function draftFields(draft: Draft) {
 }
 
 /** A progress-settlement order the caller is a party of, or the refusal. */
-export function partyOrder(
-  store: Parameters<typeof orderById>[0],
-  id: unknown,
-  userId: number,
-): FakeOrderRecord | HandlerResult {
+export function partyOrder(store: Store, id: unknown, userId: number): FakeOrderRecord | HandlerResult {
   const record = orderById(store, id);
   if (!record || Number(record.order.project_category_id) !== PROGRESS_CATEGORY)
     return rejected('订单不存在');
@@ -86,6 +85,15 @@ export function partyOrder(
 }
 
 export const isRefusal = (value: FakeOrderRecord | HandlerResult): value is HandlerResult => 'body' in value;
+
+/** A milestone row of any progress-settlement order, with its order. */
+function findTask(store: Store, id: unknown) {
+  for (const record of orders(store).records) {
+    const row = record.obligations?.taskPayments?.find((task) => task.id === Number(id));
+    if (row) return { record, row };
+  }
+  return null;
+}
 
 export const progressOrderHandlers: Handlers = {
   /** The payee of a category-4 conversation drafts the order; its card joins the conversation. */
@@ -153,5 +161,68 @@ export const progressOrderHandlers: Handlers = {
     Object.assign(found.order, draftFields(draft));
     found.logs.push({ user_id: user.id, remark: '修改订单', created_at: nowText() });
     return ok({ order: found.order });
+  }),
+
+  /**
+   * A party signs. The first signature fixes the draft: the order is created, with its deposit
+   * and one payment row per milestone.
+   */
+  saveResourcePostCat4OrderSignature: withUser(({ store, user, body }) => {
+    const fields = fieldsOf(body);
+    const found = partyOrder(store, fields.orderId, user.id);
+    if (isRefusal(found)) return found;
+    const { order } = found;
+    if (order.order_status !== 'cat4_drafting' && order.order_status !== 'cat4_created') {
+      return rejected('订单当前状态不可签名');
+    }
+    const url = typeof fields.signatureUrl === 'string' ? fields.signatureUrl : '';
+    if (!WEB_URL.test(url)) return rejected('签名图片不正确');
+    const field = Number(order.users_info?.payer?.id) === user.id ? 'payer_signature' : 'receiver_signature';
+    if (order[field]) return rejected('您已签名');
+    const tasks = order.content_cat4_extra?.val?.taskList ?? [];
+    if (tasks.length === 0) return rejected('请创建支付节点');
+    if (!(Number(order.downpayment_amount) > 0)) return rejected('请填写定金金额并完善订单');
+    order[field] = url;
+    found.logs.push({ user_id: user.id, remark: '签名', created_at: nowText() });
+    if (order.order_status === 'cat4_drafting') {
+      const id = Number(order.id);
+      order.order_status = 'cat4_created';
+      order.order_status_text = STATUS_TEXT.cat4_created;
+      found.obligations = {
+        ...found.obligations,
+        downpayment: {
+          id: id * 100,
+          amount: String(order.downpayment_amount),
+          final_amount: String(order.downpayment_amount),
+          is_paid: 0,
+          is_withdrawn: 0,
+          payment: null,
+          wire_transfer: null,
+        },
+        taskPayments: milestonePayments(id, tasks),
+      };
+    }
+    return ok(null);
+  }),
+
+  /** The party that is paid delivers a milestone: a file's address, a note, or both. */
+  submitCat4TaskContent: withUser(({ store, user, body }) => {
+    const fields = fieldsOf(body);
+    const found = findTask(store, fields.taskId);
+    if (!found) return rejected('交付节点不存在');
+    if (Number(found.record.order.users_info?.receiver?.id) !== user.id)
+      return rejected('只有供方可以提交交付文件');
+    const url = typeof fields.url === 'string' ? fields.url.trim() : '';
+    const input = typeof fields.input === 'string' ? fields.input : '';
+    if (url !== '' && !WEB_URL.test(url)) return rejected('文件地址不正确');
+    if (url === '' && input.trim() === '') return rejected('请上传文件或者填写第三方下载方式');
+    // Kept as sent: a note without a file keeps its empty url.
+    found.row.content = { url, input };
+    found.record.logs.push({
+      user_id: user.id,
+      remark: `提交交付文件：${found.row.remark ?? ''}`,
+      created_at: nowText(),
+    });
+    return ok(null);
   }),
 };
