@@ -24,6 +24,13 @@ export const backend = {
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
   /** An order as the store holds it, with the withdrawal application of its sum. */
   orderState: async (id: number) => ((await control('order', { id })) as { data: unknown }).data,
+  /** What the app sent as feedback, reports and driver applications, oldest first. */
+  async submissions(): Promise<{ key: string; userId: number; body: Record<string, unknown> }[]> {
+    const reply = (await control('submissions')) as {
+      data: { key: string; userId: number; body: Record<string, unknown> }[];
+    };
+    return reply.data;
+  },
   async issueToken(userId: number): Promise<string> {
     const reply = (await control('issue-token', { userId })) as { data: { token: string } };
     return reply.data.token;

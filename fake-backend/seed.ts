@@ -85,6 +85,37 @@ export function seedInitialization() {
         config_key: 'pagesettings-app-contactus',
         config_value_formatted: { 电话: '400-800-1234', QQ: '800012345', 微信: 'quarvel_kefu' },
       },
+      'pagesettings-app-usercomplain': {
+        config_key: 'pagesettings-app-usercomplain',
+        config_value_formatted: {
+          contentTitle: '举报描述',
+          contentPlaceholder: '请描述违规内容，如虚假信息、诈骗、辱骂等',
+          imagesTitle: '图片证据（最多3张）',
+          contactTitle: '联系方式',
+          contactPlaceholder: '请留下您的手机号或微信，方便我们联系您',
+          tips: '我们会在1-3个工作日内处理您的举报，处理结果将通过系统通知告知您。',
+          submitText: '提交举报',
+        },
+      },
+      'pagesettings-app-userinquiry': {
+        config_key: 'pagesettings-app-userinquiry',
+        config_value_formatted: {
+          contentTitle: '问题描述',
+          contentPlaceholder: '请详细描述您遇到的问题或建议',
+          imagesTitle: '相关截图（最多3张）',
+          contactTitle: '联系方式',
+          contactPlaceholder: '请留下您的手机号或微信',
+          tips: '客服会在1-2个工作日内回复您。申请注销账号时，请在描述中写明注销原因。',
+          submitText: '提交反馈',
+        },
+      },
+      'pagesettings-app-driverapplication': {
+        config_key: 'pagesettings-app-driverapplication',
+        config_value_formatted: {
+          driverLicenseTitle: '请上传您的驾驶证照片（正页、副页）',
+          submitText: '提交申请',
+        },
+      },
     },
     articleTags: [
       { id: 1, title: '行业动态' },
@@ -205,7 +236,8 @@ export function seedUsers() {
       uuid: 'd4e5f6a7b8c94d0e1f2a3b4c5d6e7f80',
       city: '福州市',
       address: '福建省福州市仓山区金山大道18号',
-      enterprise: { title: '', address: '' },
+      // An individual: the backend sends no enterprise record at all.
+      enterprise: null as { title: string; address: string } | null,
       is_driver: 1,
     },
   ];

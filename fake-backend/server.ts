@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { FILES_PATH, serveFile } from './files';
+import { submissions } from './handlers/account';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
 import { orderState } from './handlers/orderDetails';
 import { sampleImage, STATIC_HOST } from './images';
@@ -159,6 +160,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
     if (path === '/__control/order' && body && typeof body.id === 'number') {
       const state = orderState(store, body.id);
       return send(res, state ? 200 : 404, { success: Boolean(state), data: state });
+    }
+    // Feedback, reports and driver applications the app sent.
+    if (path === '/__control/submissions') {
+      return send(res, 200, { success: true, data: submissions(store) });
     }
     if (path === '/__control/calls') {
       return send(res, 200, {

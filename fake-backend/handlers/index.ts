@@ -1,12 +1,14 @@
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
 import { fileHandlers } from './files';
 import { locationHandlers } from './location';
 import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
+import { noticeHandlers } from './notices';
 import { pageHandlers } from './pages';
-import { postFormHandlers } from './postForm';
 import { paymentHandlers } from './payments';
+import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
 import { startupHandlers } from './startup';
@@ -23,6 +25,8 @@ export const handlers: Handlers = {
   ...fileHandlers,
   ...locationHandlers,
   ...orderHandlers,
+  ...noticeHandlers,
+  ...accountHandlers,
   ...pageHandlers,
   ...paymentHandlers,
   ...postHandlers,

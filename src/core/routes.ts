@@ -10,8 +10,11 @@ import type {
   WireTransferRecord,
 } from '../screens/orders/model';
 
-/** What a server link passes: texts as written in its route text, or no record at all. */
-export type LinkParams = Record<string, string | undefined> | undefined;
+/**
+ * What a server link passes: texts as written in its route text, the values of its `params`
+ * record as the backend typed them, or no record at all.
+ */
+export type LinkParams = Record<string, unknown> | undefined;
 
 /** An id as code passes it, or as a server link or notice hands it over. */
 export type Id = number | string;
@@ -164,6 +167,94 @@ export type RootStackParamList = {
   UserProfileScreen: undefined;
   UserWalletScreen: LinkParams;
 };
+
+// Every route of the root stack; the type keeps the list complete and free of strays.
+const rootRoutes: { readonly [R in keyof RootStackParamList]: true } = {
+  LoadingScreen: true,
+  LoginSignupScreen: true,
+  BottomTabs: true,
+  LocationPickerScreen: true,
+  ArticleListScreen: true,
+  ArticleDetailScreen: true,
+  BiddingBidPaymentScreen: true,
+  BiddingPostListScreen: true,
+  BiddingPostWritingScreen: true,
+  BiddingPostDetailScreen: true,
+  BiddingPostFileViewer: true,
+  CalculatorListScreen: true,
+  CalculatorDetailScreen: true,
+  CityPickerScreen: true,
+  ContactUsScreen: true,
+  CreateOrderScreen: true,
+  CreateOrderCategory4Screen: true,
+  CreateOrderCategory7Screen: true,
+  CreateOrderCategory8Screen: true,
+  CreateOrderCategory10Screen: true,
+  DriverApplicationScreen: true,
+  DigitalSignatureScreen: true,
+  ForumScreen: true,
+  ForumDetailScreen: true,
+  ForumPostingScreen: true,
+  ResourcePostWritingScreen: true,
+  ResourcePostDetailScreen: true,
+  ResourcePostInfoFeePaymentScreen: true,
+  ResourcePostOnetimePaymentScreen: true,
+  ResourcePostCat4DownpaymentPaymentScreen: true,
+  ResourcePostCat4DownpaymentWireTransferScreen: true,
+  ResourcePostCat4TaskPaymentScreen: true,
+  ResourcePostCat4TaskWireTransferScreen: true,
+  ResourcePostCat7DownpaymentPaymentScreen: true,
+  ResourcePostCat7DownpaymentRefundPaymentScreen: true,
+  ResourcePostCat7DownpaymentWireTransferScreen: true,
+  ResourcePostCat7RentalPaymentScreen: true,
+  ResourcePostCat7RentalWireTransferScreen: true,
+  ResourcePostCat10DownpaymentPaymentScreen: true,
+  ResourcePostCat10FinalpaymentPaymentScreen: true,
+  ResourcePostCat10FinalpaymentWireTransferScreen: true,
+  ResourcePostWireTransferScreen: true,
+  ResourcePostOrderListScreen: true,
+  ResourcePostOrderDetailScreen: true,
+  ResourcePostOrderProductListCountScreen: true,
+  ResourcePostOrderWithdrawPaymentScreen: true,
+  ResourcePostOrderWithdrawPaymentCat10Screen: true,
+  ResourcePostOrderWithdrawWireTransferScreen: true,
+  ResourcePostDeliveryOrderListScreen: true,
+  ResourcePostOrderDetailCat4Screen: true,
+  ResourcePostOrderDetailCat7Screen: true,
+  ResourcePostOrderDetailCat8Screen: true,
+  ResourcePostOrderDetailCat8MainCat7Screen: true,
+  ResourcePostOrderDetailCat8MainCat10Screen: true,
+  ResourcePostOrderDetailCat8MainCat7ProductCheckScreen: true,
+  ResourcePostOrderDetailCat8MainCat10ProductCheckScreen: true,
+  ResourcePostOrderDetailCat10Screen: true,
+  ResourcePostOrderDetailCat10ReturnRequestScreen: true,
+  ResourcePostOrderDetailCat10ReturnCostRequestScreen: true,
+  RichTextScreen: true,
+  DailyPriceListScreen: true,
+  DailyPriceDetailScreen: true,
+  MessageDetailScreen: true,
+  SpecialEnterpriseListScreen: true,
+  SpecialEnterpriseDetailScreen: true,
+  SystemMessagesScreen: true,
+  UserBiddingPostListScreen: true,
+  UserBalanceLogScreen: true,
+  UserBalancePaymentScreen: true,
+  UserCreditsLogScreen: true,
+  UserCreditsWithdrawScreen: true,
+  UserEarningsLogScreen: true,
+  UserForumScreen: true,
+  UserInquiryScreen: true,
+  UserComplainScreen: true,
+  UserPaymentsListScreen: true,
+  UserPostListScreen: true,
+  UserProfileScreen: true,
+  UserWalletScreen: true,
+};
+
+/** Whether a name from outside (a server link, a notice) is a route of the root stack. */
+export function isRootRoute(name: string): name is keyof RootStackParamList {
+  return Object.prototype.hasOwnProperty.call(rootRoutes, name);
+}
 
 export type TabParamList = {
   HomeScreen: undefined;

@@ -66,6 +66,37 @@ describe('processLinkData', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Record<string, unknown>, object | undefined]>([
+    ['a route without a query and no params', { screen: 'BiddingPostListScreen' }, undefined],
+    [
+      'params over the route text, in their JSON types',
+      { screen: 'ResourcePostOrderDetailCat7Screen?orderId=1&from=link', params: { orderId: 5, tab: '2' } },
+      { orderId: 5, from: 'link', tab: '2' },
+    ],
+    [
+      'params alone',
+      { screen: 'ResourcePostDetailScreen', params: { id: 12, share: true } },
+      { id: 12, share: true },
+    ],
+    ['params that are no record', { screen: 'ResourcePostDetailScreen?id=3', params: [7] }, { id: '3' }],
+    ['params of null', { screen: 'ResourcePostDetailScreen', params: null }, undefined],
+    ['params as a text', { screen: 'ResourcePostDetailScreen', params: 'id=3' }, undefined],
+  ])('pushes a "navigateTo" route given %s', (_case, params, expected) => {
+    processLinkData(navigation, link('navigateTo', params));
+    const [name] = String(params.screen).split('?');
+    expect(dispatch).toHaveBeenCalledWith(StackActions.push(name, expected));
+    const pushed = dispatch.mock.calls[0][0] as { payload: { params?: unknown } };
+    if (expected === undefined) expect(pushed.payload.params).toBeUndefined();
+  });
+
+  it.each(['NoSuchScreen', 'NoSuchScreen?id=1', 'constructor', '__proto__', 'toString?x=1'])(
+    'pushes nothing for the unknown route %s',
+    (screen) => {
+      processLinkData(navigation, link('navigateTo', { screen, params: { id: 1 } }));
+      expect(dispatch).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['linking', { url: 'https://www.quarvel.cn/' }, 'https://www.quarvel.cn/'],
     ['call_number', { number: '4008001234' }, 'tel:4008001234'],

@@ -5,7 +5,7 @@ import { config } from './config';
 import { logger } from './logger';
 import * as shareService from './shareService';
 import type { FrontendLink } from './types';
-import type { RootStackParamList } from './routes';
+import { isRootRoute, type RootStackParamList } from './routes';
 import { showAlert } from '../platform/alert';
 import { utilModule } from '../platform/utilModule';
 
@@ -70,7 +70,18 @@ export function processLinkData(navigation: Navigator, link: FrontendLink): void
         return;
       }
       const route = parseRouteText(screen);
-      push(navigation, route.name, route.params);
+      // A name the stack does not know would only log an error there; nothing to open.
+      if (!isRootRoute(route.name)) {
+        logger.log('Unknown screen name');
+        return;
+      }
+      // A `params` record adds values in their JSON types, over those of the route text.
+      const extra = params.params;
+      const typed =
+        typeof extra === 'object' &&
+        extra !== null &&
+        [Object.prototype, null].includes(Object.getPrototypeOf(extra));
+      push(navigation, route.name, typed ? { ...route.params, ...extra } : route.params);
       return;
     }
     case 'call_number':

@@ -10,6 +10,7 @@ import { Touchable } from '../../../components/Touchable';
 import { apis } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
+import { callbackOf } from '../../../core/params';
 import { isRequestFailure, request } from '../../../core/request';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
@@ -75,8 +76,7 @@ export function DigitalSignatureScreen({ navigation, route }: RootScreenProps<'D
         if (gone.current) return;
         gone.current = true;
         navigation.goBack();
-        const callback: unknown = route.params?.successCallback;
-        if (typeof callback === 'function') callback(url);
+        callbackOf<(url: string) => void>(route.params, 'successCallback')?.(url);
       },
       // The request client has already shown a refusal (its message) and a 401 (the logout).
       (failure) => failed(isRequestFailure(failure)),

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ResourcePostOrderDetailScreen } from './ResourcePostOrderDetailScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
-import { waitUntil } from '../../../../jest/wait';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request, type OnSuccess } from '../../../core/request';
 import type { RootScreenProps } from '../../../core/routes';
-import { logoutUser, setAccessToken } from '../../../core/session';
+import { logoutUser, markLoggedIn, setAccessToken } from '../../../core/session';
 import type { UserData } from '../../../core/types';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 
@@ -46,11 +45,15 @@ const pushed = (navigation: { dispatch: jest.Mock }) =>
     params: action.payload.params as Record<string, unknown>,
   }));
 
-function logIn(userId: number) {
+function userOf(userId: number): UserData {
   const { store } = backend.current;
-  setAccessToken(store.issueToken(userId));
+  return store.userData(store.users.find((user) => user.id === userId)!) as UserData;
+}
+
+function logIn(userId: number) {
+  setAccessToken(backend.current.store.issueToken(userId));
   global.isLoggedIn = true;
-  global.userInfo = store.userData(store.users.find((user) => user.id === userId)!) as UserData;
+  global.userInfo = userOf(userId);
 }
 
 async function show(orderId: number | string, userId: number) {
@@ -164,7 +167,7 @@ describe('one-time order detail', () => {
       confirm();
       confirm();
     });
-    await waitUntil(() => sent('getResourcePostOnetimePaymentOrder').length === 2);
+    await waitFor(() => expect(sent('getResourcePostOnetimePaymentOrder')).toHaveLength(2));
     await settled();
     expect(sent('confirmCompletionResourcePostOnetimePaymentOrder')).toHaveLength(1);
     expect(sent('confirmCompletionResourcePostOnetimePaymentOrder')[0].body).toEqual({ id: 9113 });
@@ -232,10 +235,13 @@ describe('one-time order detail', () => {
     expect(toast.mock.calls).toEqual([['已删除', undefined]]);
   });
 
-  it('given a logout by a 401 meanwhile, then no party button shows', async () => {
+  it.each<[string, () => void]>([
+    ['a logout by a 401', () => logoutUser()],
+    ['a login of the other party', () => markLoggedIn(userOf(RECEIVER))],
+  ])('given %s meanwhile, then no party button shows', async (_name, change) => {
     await show(9113, PAYER);
     expect(buttonTexts()).toEqual(['确定收货']);
-    await act(async () => logoutUser());
+    await act(async () => change());
     expect(buttonTexts()).toEqual([]);
     expect(screen.getAllByText('林海峰').length).toBeGreaterThan(0);
   });

@@ -28,6 +28,7 @@ import { CText } from '../../../components/CText';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
+import { requireId } from '../../../core/params';
 import type { RootScreenProps } from '../../../core/routes';
 
 const colors = config.colors;
@@ -60,10 +61,11 @@ export function ResourcePostOrderDetailScreen({
   navigation,
   route,
 }: RootScreenProps<'ResourcePostOrderDetailScreen'>) {
-  const orderId = route.params?.orderId;
-  const id = readId(orderId);
+  const id = requireId('ResourcePostOrderDetailScreen', route.params, 'orderId');
+  // A link passes the id as text; the payment routes get it as it came.
+  const orderId = route.params.orderId;
   const detail = useOrderDetail({
-    url: id === null ? null : fillPath(apis.getResourcePostOnetimePaymentOrder, { id }),
+    url: fillPath(apis.getResourcePostOnetimePaymentOrder, { id }),
     read: readOnetimeDetail,
   });
   const open = useRouteOpener(navigation);
@@ -85,7 +87,7 @@ export function ResourcePostOrderDetailScreen({
   const steps: Record<OnetimeButton, ActionButton> = {
     pay: {
       title: '去支付',
-      onPress: whenIdle(() => open(paymentTarget('onetime', { orderId: orderId ?? orderNumber, order }))),
+      onPress: whenIdle(() => open(paymentTarget('onetime', { orderId, order }))),
     },
     confirmReceipt: {
       title: '确定收货',

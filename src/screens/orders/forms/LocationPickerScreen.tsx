@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+
+import { AppTextInput } from '../../../components/AppTextInput';
 
 import {
   chosenAddress,
@@ -74,7 +76,7 @@ export function LocationPickerScreen({ navigation, route }: RootScreenProps<'Loc
           <Image source={arrow} style={styles.arrow} />
         </Touchable>
         <View style={styles.searchRow}>
-          <TextInput
+          <AppTextInput
             testID="location-keyword"
             style={styles.input}
             value={keyword}
@@ -82,7 +84,6 @@ export function LocationPickerScreen({ navigation, route }: RootScreenProps<'Loc
             onSubmitEditing={search}
             placeholder="请输入关键字搜索地址"
             placeholderTextColor={colors.textColorLight8}
-            underlineColorAndroid="transparent"
             returnKeyType="search"
           />
           <Touchable style={styles.searchButton} onPress={search} testID="location-search">

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { AppTextInput } from '../../../components/AppTextInput';
 
 import { PAYMENT_TYPE_OPTIONS, paymentTypeLabel } from './orderForms';
 import type { OrderForm } from './useOrderForm';
@@ -35,12 +37,7 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
 /** A text input of a form row: right-aligned, no underline. */
 export function RowInput({ style, ...rest }: TextInputProps) {
   return (
-    <TextInput
-      placeholderTextColor={colors.textColorLight8}
-      underlineColorAndroid="transparent"
-      {...rest}
-      style={[styles.input, style]}
-    />
+    <AppTextInput placeholderTextColor={colors.textColorLight8} {...rest} style={[styles.input, style]} />
   );
 }
 

@@ -32,7 +32,7 @@ export interface OrderDetail<V> {
 
 interface Loaded<V> {
   value: V;
-  /** Who was logged in when the reply arrived. */
+  /** Who was logged in when the load was asked for. */
   viewerId: unknown;
 }
 
@@ -47,13 +47,19 @@ export function useOrderDetail<V extends { order: ResourcePostOrder }>({
 }: OrderDetailOptions<V>): OrderDetail<V> {
   const action = useAction();
   const [, setSession] = useState(0);
+  // Who asked for the load under way (one runs at a time).
+  const askedBy = useRef<unknown>(null);
   const load = useFocusLoad<Loaded<V>>({
     overlap: 'queue',
     onFocus: setDarkStatusBar,
-    request: () => (url === null ? null : { url }),
+    request: () => {
+      if (url === null) return null;
+      askedBy.current = global.userInfo?.id;
+      return { url };
+    },
     read: (body) => {
       const value = read(body.data);
-      return value === null ? null : { value, viewerId: global.userInfo?.id };
+      return value === null ? null : { value, viewerId: askedBy.current };
     },
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { OnlinePayment } from './OnlinePaymentScreen';
+import { SCREEN_FAILED_TEXT, ScreenBoundary } from '../../../app/screenFrame';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import { pressHandler } from '../../../../jest/press';
 import { findPayable, payTrade, settleOnline, type PayableKind } from '../../../../fake-backend/payments';
@@ -283,10 +284,20 @@ describe('online payment', () => {
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('￥880.50');
   });
 
-  it('given a text id from a link that is not an id, then it is never put into a path', async () => {
-    await open('ResourcePostCat4TaskPaymentScreen', { taskId: '6411/../../admin' });
-    await pressPay();
-    expect(sent('getResourcePostCat4TaskPayment')).toHaveLength(0);
-    expect(sent('processResourcePostCat4TaskOrder')).toHaveLength(0);
+  it('given a text id from a link that is not an id, then the screen fails to open and nothing is sent', async () => {
+    const navigation = { goBack: jest.fn(), canGoBack: () => true };
+    // React reports the caught error on the console; the boundary's view is what counts.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(
+      <ScreenBoundary navigation={navigation}>
+        <OnlinePayment
+          member={onlinePaymentMembers.ResourcePostCat4TaskPaymentScreen}
+          params={{ taskId: '6411/../../admin' }}
+          navigation={navigation}
+        />
+      </ScreenBoundary>,
+    );
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(backend.current.calls).toHaveLength(0);
   });
 });

@@ -27,6 +27,7 @@ import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
+import { requireId } from '../../../core/params';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -77,6 +78,8 @@ export function WireTransfer({
   params: RouteParams;
   navigation: Navigation;
 }) {
+  // A link can open the route with any text: an id that is none shows the screen's failure view.
+  requireId(member.route, params, member.source.idParam);
   const [type, setType] = useState<WireTransferType>('enterprise');
   const [proofs, setProofs] = useState<readonly string[]>([]);
   const submit = useAction();

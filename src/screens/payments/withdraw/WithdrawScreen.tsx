@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
 import {
@@ -24,6 +24,7 @@ import {
   type WithdrawRoute,
 } from '../model/withdrawal';
 import { AppButton } from '../../../components/AppButton';
+import { AppTextInput } from '../../../components/AppTextInput';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
@@ -210,7 +211,7 @@ export function Withdraw({
               {member.fields.map((field) => (
                 <View key={field.key} style={styles.field}>
                   <CText style={styles.fieldLabel}>{field.label}</CText>
-                  <TextInput
+                  <AppTextInput
                     style={styles.input}
                     value={fields[field.key]}
                     onChangeText={(text) => setFields((now) => ({ ...now, [field.key]: text }))}
