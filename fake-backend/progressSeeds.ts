@@ -33,7 +33,7 @@ export const STATUS_TEXT = {
 export const signatureUrl = (userId: number) => `${STATIC_HOST}signatures/${userId}.png`;
 
 const MILESTONES: Cat4Task[] = [
-  { remark: '水电改造验收', date: '2027-01-20', amount: '20000.00' },
+  { remark: '水电/消防改造验收', date: '2027-01-20', amount: '20000.00' },
   { remark: '吊顶及墙面完工', date: '2027-03-15', amount: '30000.00' },
   { remark: '竣工验收', date: '2027-05-30', amount: '28000.00' },
 ];

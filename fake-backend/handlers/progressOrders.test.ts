@@ -98,7 +98,7 @@ describe('progress-settlement orders in the fake backend', () => {
     expect(
       detail.data.taskPayments.map((row: { id: number; remark: string }) => [row.id, row.remark]),
     ).toEqual([
-      [940101, '水电改造验收'],
+      [940101, '水电/消防改造验收'],
       [940102, '吊顶及墙面完工'],
       [940103, '竣工验收'],
     ]);

@@ -109,7 +109,7 @@ describe('a draft', () => {
   it('given the payer, then the form milestones show with no files, "编辑" opens the form on the draft, and the payer may sign', async () => {
     const navigation = await show(9401, PAYER);
     expect(screen.getByText('待签署')).toBeTruthy();
-    expect(lineTexts(0)).toEqual(['无', '01-20', '水电改造验收', '20000.00']);
+    expect(lineTexts(0)).toEqual(['无', '01-20', '水电/消防改造验收', '20000.00']);
     expect(screen.getAllByTestId('milestone-line')).toHaveLength(3);
     expect(screen.getByText('供方未签名')).toBeTruthy();
     expect(screen.getByTestId('sign-payer')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('a draft', () => {
 
   it('given the receiver, then the form milestones offer no upload, payment or withdrawal', async () => {
     await show(9401, RECEIVER);
-    expect(lineTexts(0)).toEqual(['无', '01-20', '水电改造验收', '20000.00']);
+    expect(lineTexts(0)).toEqual(['无', '01-20', '水电/消防改造验收', '20000.00']);
     expect(screen.queryByText('上传')).toBeNull();
     expect(screen.getByText('需方未签名')).toBeTruthy();
     expect(screen.getByText('编辑')).toBeTruthy();
@@ -200,7 +200,7 @@ describe('an order under way', () => {
   it('given the payer, then each row shows its file and payment state, and an unpaid row opens its payment', async () => {
     const navigation = await show(9406, PAYER);
     expect([0, 1, 2, 3].map(lineTexts)).toEqual([
-      ['下载', '01-20', '水电改造验收', '20000.00', '已支付'],
+      ['下载', '01-20', '水电/消防改造验收', '20000.00', '已支付'],
       ['下载', '03-15', '吊顶及墙面完工', '30000.00', '已支付'],
       ['下载', '05-30', '竣工验收', '28000.00', '已支付'],
       ['无', '06-30', '软装交付', '6000.00', '去支付'],
@@ -247,7 +247,7 @@ describe('an order under way', () => {
     expect(fakeDownload.calls()).toHaveLength(1);
     expect(fakeDownload.calls()[0]).toMatchObject({
       url: expect.stringMatching(/\/static\/files\/sample-plan\/progress-plan\.pdf$/),
-      fileName: '水电改造验收交付文件.pdf',
+      fileName: '水电_消防改造验收交付文件.pdf',
     });
     await act(async () => fakeDownload.succeed());
     expect(lastToast()).toBe('文件下载成功');
