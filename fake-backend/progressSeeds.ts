@@ -191,7 +191,7 @@ export function progressSeeds(store: Store, build: BuildOrder): FakeOrderRecord[
       deposit: '8000.00',
       tasks: MILESTONES,
       remark: '三楼办公区约800平，含水电改造',
-      createdAt: '2026-12-27 10:30',
+      createdAt: '2026-12-25 10:30',
       cardMessageId: 16999,
     }),
     make({
@@ -201,7 +201,7 @@ export function progressSeeds(store: Store, build: BuildOrder): FakeOrderRecord[
       tasks: [],
       remark: '会议室改造，节点待定',
       paymentType: 'wire-transfer',
-      createdAt: '2026-12-26 15:10',
+      createdAt: '2026-12-24 15:10',
       cardMessageId: 16998,
     }),
     make({
@@ -210,7 +210,7 @@ export function progressSeeds(store: Store, build: BuildOrder): FakeOrderRecord[
       deposit: '0.00',
       tasks: MILESTONES.slice(0, 2),
       remark: '前台区域翻新，定金待议',
-      createdAt: '2026-12-26 11:45',
+      createdAt: '2026-12-24 11:45',
     }),
     make(
       {

@@ -85,13 +85,14 @@ function PanelLayer({
 }) {
   return (
     <View style={styles.layer} testID={testID}>
-      <Touchable
-        style={StyleSheet.absoluteFill}
-        activeOpacity={1}
-        onPress={onDismiss}
-        testID={`${testID}-backdrop`}
-      />
       <FormContainer scroll={false} contentContainerStyle={styles.layerContent}>
+        <Touchable
+          style={StyleSheet.absoluteFill}
+          activeOpacity={1}
+          onPress={onDismiss}
+          accessibilityLabel="关闭"
+          testID={`${testID}-backdrop`}
+        />
         <View style={styles.panel}>{children}</View>
       </FormContainer>
     </View>
