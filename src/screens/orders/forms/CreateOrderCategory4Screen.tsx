@@ -113,6 +113,7 @@ export function CreateOrderCategory4Screen(props: RootScreenProps<'CreateOrderCa
           placeholder="请填写定金金额"
           keyboardType="decimal-pad"
           multiline
+          numberOfLines={1}
           style={styles.money}
         />
       </FormRow>
@@ -164,6 +165,7 @@ export function CreateOrderCategory4Screen(props: RootScreenProps<'CreateOrderCa
                   placeholderTextColor={colors.textColorLight8}
                   keyboardType="decimal-pad"
                   multiline
+                  numberOfLines={1}
                   style={[styles.cellInput, styles.amountCell, styles.money]}
                 />
               </View>
