@@ -28,7 +28,8 @@ test('a "navigateTo" link opens its route with its text parameters', async ({ pa
     `processLinkData({ title: '计算器', icon_url: '', app_function: 'navigateTo', app_params_formatted: { screen: 'CalculatorDetailScreen?id=12&name=%E6%B7%B7' } })`,
   );
   await expect(page.getByText('工程数据计算器')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-CalculatorDetailScreen')).toBeVisible();
+  // No calculator has that id: the screen opens without a definition.
+  await expect(page.getByText('请输入参数')).toBeVisible();
   expect(await callBridge(page, 'currentRoute()')).toEqual({
     name: 'CalculatorDetailScreen',
     params: { id: '12', name: '%E6%B7%B7' },

@@ -38,9 +38,13 @@ async function select(page: Page, box: string, option: string): Promise<void> {
 }
 
 async function pickPhoto(page: Page, file: string): Promise<void> {
+  const tiles = field(page, '现场图片').getByTestId('images-manager-tile');
+  const before = await tiles.count();
   const chooser = page.waitForEvent('filechooser');
   await field(page, '现场图片').getByTestId('images-manager-add').click();
   await (await chooser).setFiles(fixture(file));
+  // The grid takes one pick at a time: the next only once this one shows.
+  await expect(tiles).toHaveCount(before + 1);
 }
 
 async function pickDay(page: Page, half: 'start' | 'end', day: string): Promise<void> {

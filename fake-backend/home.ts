@@ -1,3 +1,4 @@
+import { homeEnterprises } from './enterprises';
 import { STATIC_HOST } from './images';
 import type { FakePost } from './posts';
 
@@ -78,7 +79,7 @@ const linksSection = [
 ];
 
 const price = (id: number, title: string, value: string, unit: string, change: number | string) => ({
-  id,
+  resource_id: id,
   title,
   price: value,
   pricing_unit: unit,
@@ -93,7 +94,7 @@ export const generalPrices = [
   price(5, '热轧盘条Φ8', '3820', '元/吨', '-0.008'),
 ];
 
-interface CityQuotes {
+export interface CityQuotes {
   name: string;
   province: string;
   lat: number;
@@ -101,7 +102,7 @@ interface CityQuotes {
   prices: ReturnType<typeof price>[];
 }
 
-const cities: CityQuotes[] = [
+export const cities: CityQuotes[] = [
   {
     name: '福州市',
     province: '福建省',
@@ -163,33 +164,6 @@ export function cityQuotes(lat: number, lng: number) {
   };
 }
 
-const enterprises = [
-  {
-    id: 1,
-    image_url: picture('enterprises/1.png'),
-    title: '福建建工集团有限责任公司',
-    subtitle: '房屋建筑工程施工总承包特级',
-  },
-  {
-    id: 2,
-    image_url: picture('enterprises/2.png'),
-    title: '中建海峡建设发展有限公司',
-    subtitle: '市政公用工程施工总承包',
-  },
-  {
-    id: 3,
-    image_url: picture('enterprises/3.png'),
-    title: '福州闽江商品混凝土有限公司',
-    subtitle: '商品混凝土年产120万方',
-  },
-  {
-    id: 4,
-    image_url: picture('enterprises/4.png'),
-    title: '厦门路桥设备租赁有限公司',
-    subtitle: '塔吊、汽车吊、挖掘机租赁',
-  },
-];
-
 // A browser test logs in as this poster to open its own filled post. The other promoted posts are
 // of neither this poster nor the account tests' user (1001), whose name those tests look up.
 const PROMOTED_POSTER_ID = 1004;
@@ -216,6 +190,6 @@ export function homePage(posts: FakePost[]) {
     linksSection,
     dailyPrices: generalPrices,
     promotedPosts: promotedPosts(posts),
-    enterprises,
+    enterprises: homeEnterprises(),
   };
 }

@@ -1,4 +1,5 @@
 // Sample data the fake backend starts from; every reset goes back to it.
+import { ARTICLE_TAGS } from './articles';
 
 /** The one SMS code the fake backend accepts, for every mobile number. */
 export const FAKE_SMS_CODE = '123456';
@@ -116,13 +117,16 @@ export function seedInitialization() {
           submitText: '提交申请',
         },
       },
+      'pagesettings-app-calculatorlist': {
+        config_key: 'pagesettings-app-calculatorlist',
+        config_value_formatted: { bottomTip: '计算结果仅供参考，实际用量请以设计图纸和现场情况为准' },
+      },
+      'pagesettings-app-articlelist': {
+        config_key: 'pagesettings-app-articlelist',
+        config_value_formatted: { showForum: 'true' },
+      },
     },
-    articleTags: [
-      { id: 1, title: '行业动态' },
-      { id: 2, title: '政策法规' },
-      { id: 3, title: '施工技术' },
-      { id: 4, title: '市场行情' },
-    ],
+    articleTags: [...ARTICLE_TAGS],
     extraConfigs: {
       shareImageUniversal: {
         config_key: 'shareImageUniversal',

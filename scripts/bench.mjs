@@ -4,7 +4,8 @@
 //   - first-screen JS beside the bare page, and the chunks loaded later;
 //   - start to visible tabs beside the bare page, with the steps of the start path;
 //   - the resource post list beside a bare list of the same row count;
-//   - an idle minute on the messages tab with a 3 s chat poll.
+//   - an idle minute on the messages tab with a 3 s chat poll;
+//   - the forum list after 2,000 posts with photos, beside the same bare list;
 //   - the signature screen's chunk, and the time from opening it to a pad that takes a stroke.
 // BENCH_ONLY=name[,name] runs only the sections whose file names contain one of the names.
 // BENCH_PORT_OFFSET moves every port, so two checkouts can run it at once.
@@ -57,11 +58,13 @@ exportWeb('dist-bench-list', { QUARVEL_BENCH_BARE: 'list', EXPO_PUBLIC_BACKEND_A
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
-  // Enough posts, in large pages, to page in 5,000 rows quickly; a 3 s chat poll for the idle run.
+  // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts) quickly; a 3 s chat
+  // poll for the idle run.
   env: {
     ...process.env,
     FAKE_BACKEND_PORT: String(backendPort),
     FAKE_POST_COUNT: '6000',
+    FAKE_FORUM_COUNT: '2000',
     FAKE_PAGE_SIZE: '100',
     FAKE_CHAT_REFRESH_SECONDS: '3',
   },

@@ -108,6 +108,21 @@ const icons = {
   CreateOrder_BellIcon:
     svg(`<path d="M32 8 C21 8 16 16 16 26 V38 L10 46 H54 L48 38 V26 C48 16 43 8 32 8 Z" fill="#B26A00"/>
     <circle cx="32" cy="52" r="6" fill="#B26A00"/><rect x="29" y="4" width="6" height="6" rx="3" fill="#B26A00"/>`),
+  ForumScreen_LikeIcon: svg(
+    `<path d="M32 54 C14 40 8 32 8 22 a12 12 0 0 1 24 -4 a12 12 0 0 1 24 4 C56 32 50 40 32 54 Z" fill="none" stroke="#8A8F99" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  ForumScreen_LikedIcon: svg(
+    `<path d="M32 54 C14 40 8 32 8 22 a12 12 0 0 1 24 -4 a12 12 0 0 1 24 4 C56 32 50 40 32 54 Z" fill="#E64340" stroke="#E64340" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  ForumScreen_CommentIcon: svg(
+    `<path d="M10 14 H54 V44 H28 L16 54 V44 H10 Z" fill="none" stroke="#8A8F99" stroke-width="5" stroke-linejoin="round"/>`,
+  ),
+  ForumScreen_AddIcon: svg(
+    `<path d="M32 10 V54 M10 32 H54" stroke="#333333" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  UserForum_AddButton: svg(
+    `<path d="M32 10 V54 M10 32 H54" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  ),
   PostList_Reset: svg(
     `<path d="M48 32 A16 16 0 1 1 40 18" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M36 8 L44 18 L32 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
@@ -136,6 +151,26 @@ const mark = `<g fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoi
 const launcher = `<svg viewBox="0 0 1024 1024"><rect width="1024" height="1024" rx="224" fill="#1E6FD9"/>${mark}</svg>`;
 // Adaptive icons show only the inner two thirds for sure: the mark is scaled into that zone.
 const adaptive = `<svg viewBox="0 0 1024 1024"><g transform="translate(512 512) scale(0.62) translate(-512 -512)">${mark}</g></svg>`;
+// The calculator list's and the price list's banners, 0.36 as high as wide.
+const calculatorBanner = `<svg viewBox="0 0 750 270"><defs><linearGradient id="g" x1="0" x2="1">
+  <stop offset="0" stop-color="#1E6FD9"/><stop offset="1" stop-color="#5AB0FF"/></linearGradient></defs>
+  <rect width="750" height="270" fill="url(#g)"/>
+  <circle cx="640" cy="60" r="120" fill="rgba(255,255,255,0.12)"/>
+  <rect x="520" y="50" width="150" height="190" rx="16" fill="#fff" opacity="0.92"/>
+  <rect x="540" y="70" width="110" height="40" rx="6" fill="#1E6FD9" opacity="0.8"/>
+  <g fill="#1E6FD9" opacity="0.7"><rect x="540" y="125" width="30" height="28" rx="5"/><rect x="580" y="125" width="30" height="28" rx="5"/>
+  <rect x="620" y="125" width="30" height="28" rx="5"/><rect x="540" y="163" width="30" height="28" rx="5"/>
+  <rect x="580" y="163" width="30" height="28" rx="5"/><rect x="620" y="163" width="30" height="66" rx="5"/>
+  <rect x="540" y="201" width="70" height="28" rx="5"/></g>
+  <path d="M70 110 h300 M70 160 h230 M70 210 h160" stroke="#fff" stroke-width="18" stroke-linecap="round" opacity="0.85"/></svg>`;
+
+const priceBanner = `<svg viewBox="0 0 750 270"><defs><linearGradient id="g" x1="0" x2="1">
+  <stop offset="0" stop-color="#FF8E00"/><stop offset="1" stop-color="#FFB84D"/></linearGradient></defs>
+  <rect width="750" height="270" fill="url(#g)"/>
+  <circle cx="90" cy="230" r="110" fill="rgba(255,255,255,0.12)"/>
+  <path d="M380 220 L450 170 L510 190 L580 110 L650 130 L700 70" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  <g fill="#fff"><circle cx="450" cy="170" r="9"/><circle cx="510" cy="190" r="9"/><circle cx="580" cy="110" r="9"/><circle cx="650" cy="130" r="9"/></g>
+  <path d="M70 100 h240 M70 150 h190 M70 200 h140" stroke="#fff" stroke-width="18" stroke-linecap="round" opacity="0.85"/></svg>`;
 
 const browser = await chromium.launch({ executablePath: await findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
@@ -153,5 +188,7 @@ await draw('ContactUsBanner', banner, 750, 375);
 mkdirSync('assets/images', { recursive: true });
 await draw('icon', launcher, 1024, 1024, 'assets/images');
 await draw('adaptive-icon', adaptive, 1024, 1024, 'assets/images');
+await draw('CalculatorListBanner', calculatorBanner, 750, 270);
+await draw('DailyPriceBanner', priceBanner, 750, 270);
 await browser.close();
-console.log(`wrote ${Object.keys(icons).length + 1} images to assets/ui and 2 to assets/images`);
+console.log(`wrote ${Object.keys(icons).length + 3} images to assets/ui and 2 to assets/images`);

@@ -6,6 +6,7 @@ import { locationHandlers } from './location';
 import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
 import { noticeHandlers } from './notices';
+import { forumHandlers } from './forum';
 import { pageHandlers } from './pages';
 import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
@@ -15,6 +16,11 @@ import { startupHandlers } from './startup';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
 import { utilHandlers } from './util';
+// Content pages, added to the public pages as these modules load.
+import './articles';
+import './calculators';
+import './enterprises';
+import './prices';
 
 export type { HandlerContext, HandlerResult } from './types';
 
@@ -27,6 +33,7 @@ export const handlers: Handlers = {
   ...orderHandlers,
   ...noticeHandlers,
   ...accountHandlers,
+  ...forumHandlers,
   ...pageHandlers,
   ...paymentHandlers,
   ...postHandlers,

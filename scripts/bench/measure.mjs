@@ -88,3 +88,15 @@ export function scrollFrames(locator, step = 120, count = 240) {
 export function frameFigures(frames) {
   return { frames: frames.length, p95: percentile(frames, 0.95), median: median(frames) };
 }
+
+/** The floor of a list: the bare build's FlatList of as many one-line rows, scrolled the same way. */
+export async function bareList(browser, url, rows) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${url}?rows=${rows}`);
+  const list = page.getByTestId('bare-list');
+  await list.waitFor();
+  const frames = frameFigures(await scrollFrames(list));
+  await context.close();
+  return frames;
+}

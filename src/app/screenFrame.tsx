@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenModule } from './routeTable';
@@ -77,31 +77,55 @@ export function framedScreen(Screen: ComponentType<any>): ComponentType<any> {
 }
 
 /**
- * A route's screen loaded on first open. A load that fails is tried again the next time the
- * route opens, rather than leaving the route broken for the rest of the run.
+ * A route's screen loaded on first open. No Suspense: React holds a suspended screen back for a
+ * while after its fallback shows, which every first open would pay; here the screen draws as
+ * soon as its module is in. A load that fails is tried again the next time the route opens.
  */
 export function lazyScreen<R extends string>(
   name: R,
   load: () => Promise<ScreenModule<R>>,
 ): ComponentType<any> {
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] }),
-        (error: unknown) => {
-          Loaded = make();
-          throw error;
-        },
-      ),
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<ComponentType<any>> | null = null;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[name];
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
-  let Loaded = make();
+    return pending;
+  };
+
+  function Loader(props: ScreenProps) {
+    const [state, setState] = useState<{ screen: ComponentType<any> | null; error: unknown }>(() => ({
+      screen: loaded,
+      error: null,
+    }));
+    useEffect(() => {
+      if (state.screen) return undefined;
+      let alive = true;
+      fetchScreen().then(
+        (screen) => alive && setState({ screen, error: null }),
+        (error: unknown) => alive && setState({ screen: null, error: error ?? new Error('load failed') }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [state.screen]);
+    if (state.error) throw state.error;
+    const Current = state.screen;
+    return Current ? <Current {...props} /> : <ScreenFallback />;
+  }
+
   function Screen(props: ScreenProps) {
-    const Current: ComponentType<any> = Loaded;
     return (
       <ScreenBoundary navigation={props.navigation}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Current {...props} />
-        </Suspense>
+        <Loader {...props} />
       </ScreenBoundary>
     );
   }

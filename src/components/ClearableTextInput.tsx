@@ -1,55 +1,32 @@
-import { Image, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppTextInput } from './AppTextInput';
-
-import { Touchable } from './Touchable';
+import { CTextInput, type CTextInputProps } from './CTextInput';
 import { config } from '../core/config';
 
-const clearIcon = require('../../assets/ui/TextInput_Clear.png');
-
-export interface ClearableTextInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+export interface ClearableTextInputProps extends Omit<
+  CTextInputProps,
+  'value' | 'onChangeText' | 'wrapperStyle' | 'textInputStyle' | 'label'
+> {
   value: string;
   onChangeText: (text: string) => void;
   /** The row holding the field and its clear button. */
   containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 }
 
-/** A text field with a clear button at its right while it holds text. */
-export function ClearableTextInput({
-  value,
-  onChangeText,
-  containerStyle,
-  style,
-  testID,
-  ...rest
-}: ClearableTextInputProps) {
+/** The form fields' look of `CTextInput`: no frame, no label, the text at the left. */
+export function ClearableTextInput({ containerStyle, style, ...rest }: ClearableTextInputProps) {
   return (
-    <View style={[styles.row, containerStyle]}>
-      <AppTextInput
-        placeholderTextColor={config.colors.textColorLight8}
-        {...rest}
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        style={[styles.input, style]}
-      />
-      {value !== '' ? (
-        <Touchable
-          style={styles.clear}
-          hitSlop={8}
-          onPress={() => onChangeText('')}
-          testID={testID ? `${testID}-clear` : 'text-input-clear'}
-        >
-          <Image source={clearIcon} style={styles.icon} />
-        </Touchable>
-      ) : null}
-    </View>
+    <CTextInput
+      placeholderTextColor={config.colors.textColorLight8}
+      {...rest}
+      wrapperStyle={[styles.row, containerStyle]}
+      textInputStyle={[styles.input, style]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 8, color: config.colors.textColor },
-  clear: { paddingHorizontal: 6, justifyContent: 'center' },
-  icon: { width: 16, height: 16 },
+  row: { borderWidth: 0, paddingHorizontal: 0 },
+  input: { textAlign: 'left' },
 });

@@ -64,6 +64,14 @@ export function pageName(
   return /[?&]$/.test(name) ? name + query : `${name}&${query}`;
 }
 
+/** An endpoint's URL with a query text: each value percent-encoded, unset values left out. */
+export function withQuery(
+  url: string,
+  params: readonly (readonly [string, PathValue | null | undefined])[],
+): string {
+  return pageName(url, params);
+}
+
 /** The URL of a public page; the page name is taken as built by `pageName`, not encoded again. */
 export function pageUrl(page: string): string {
   // A function, so "$&" or "$1" in a page name stays as it is.

@@ -10,10 +10,10 @@ export interface PagedLoad {
   /**
    * Loads the first page (`first`) or the next one. A next page waits while a load runs or no
    * more pages exist; a first page always goes, and the reply of any load it supersedes is
-   * dropped. `onPage` applies a current reply and answers whether more pages exist; a failed
-   * load changes nothing.
+   * dropped. `onPage` applies a current reply and answers whether more pages exist, or null for
+   * a reply it cannot use, which counts as a failed load: like one, it changes nothing.
    */
-  load(first: boolean, spec: LoadRequest, onPage: (reply: ApiEnvelope) => boolean): void;
+  load(first: boolean, spec: LoadRequest, onPage: (reply: ApiEnvelope) => boolean | null): void;
   /** A new list (another category, other filters): more pages may exist again. */
   restart(): void;
 }
@@ -23,35 +23,38 @@ export function usePagedLoad(): PagedLoad {
   const [busy, setBusy] = useState(false);
   const state = useRef({ hasMore: true, loading: false, generation: 0 });
 
-  const load = useCallback((first: boolean, spec: LoadRequest, onPage: (reply: ApiEnvelope) => boolean) => {
-    const now = state.current;
-    if (!first && (!now.hasMore || now.loading)) return;
-    now.loading = true;
-    setBusy(true);
-    now.generation += 1;
-    const ticket = now.generation;
-    const finish = (hasMore?: boolean) => {
-      if (ticket !== now.generation) return;
-      if (hasMore !== undefined) now.hasMore = hasMore;
-      now.loading = false;
-      setBusy(false);
-    };
-    request(
-      spec.url,
-      spec.body ?? null,
-      spec.method ?? 'get',
-      (reply) => {
+  const load = useCallback(
+    (first: boolean, spec: LoadRequest, onPage: (reply: ApiEnvelope) => boolean | null) => {
+      const now = state.current;
+      if (!first && (!now.hasMore || now.loading)) return;
+      now.loading = true;
+      setBusy(true);
+      now.generation += 1;
+      const ticket = now.generation;
+      const finish = (hasMore?: boolean) => {
         if (ticket !== now.generation) return;
-        let hasMore: boolean | undefined;
-        try {
-          hasMore = onPage(reply);
-        } finally {
-          finish(hasMore);
-        }
-      },
-      () => finish(),
-    );
-  }, []);
+        if (hasMore !== undefined) now.hasMore = hasMore;
+        now.loading = false;
+        setBusy(false);
+      };
+      request(
+        spec.url,
+        spec.body ?? null,
+        spec.method ?? 'get',
+        (reply) => {
+          if (ticket !== now.generation) return;
+          let hasMore: boolean | undefined;
+          try {
+            hasMore = onPage(reply) ?? undefined;
+          } finally {
+            finish(hasMore);
+          }
+        },
+        () => finish(),
+      );
+    },
+    [],
+  );
 
   const restart = useCallback(() => {
     state.current.hasMore = true;

@@ -1,7 +1,7 @@
 // The resource post list: first page after the tab press, then, after paging in 5,000 rows, the
 // mounted rows and the frame times while scrolling, beside a bare FlatList of as many one-line
 // text rows scrolled the same way in the same run.
-import { appContext, frameFigures, scrollFrames, VIEWPORT } from '../measure.mjs';
+import { appContext, bareList, frameFigures, scrollFrames } from '../measure.mjs';
 
 const ROWS = 5000;
 
@@ -32,17 +32,6 @@ async function appList(browser, url) {
   const frames = frameFigures(await scrollFrames(list));
   await context.close();
   return { firstPageMs, rowsLoaded, mounted, ...frames };
-}
-
-async function bareList(browser, url, rows) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(`${url}?rows=${rows}`);
-  const list = page.getByTestId('bare-list');
-  await list.waitFor();
-  const frames = frameFigures(await scrollFrames(list));
-  await context.close();
-  return frames;
 }
 
 export async function run({ browser, urls }) {

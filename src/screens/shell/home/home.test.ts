@@ -65,6 +65,8 @@ describe('the price change', () => {
     ['-0.0125', '-1.25%', false],
     [0.00001, '0%', true],
     [-0.00001, '0%', false],
+    ['持平', '0%', false],
+    [null, '0%', false],
   ])('given a fraction of %p, then it shows %s and counts as up: %p', (fraction, text, up) => {
     expect(priceChange(fraction)).toEqual({ text, up });
   });

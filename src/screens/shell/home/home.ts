@@ -1,22 +1,11 @@
 import type { FrontendLink, UserData } from '../../../core/types';
 import { getTodayDate } from '../../../core/utils';
+import { isPriceUp, readDecimal, type DailyPrice } from '../../content/model/dailyPrice';
+import type { SpecialEnterprise } from '../../content/model/enterprises';
 import type { ResourcePostSummary } from '../../posts/model/types';
 
-/** One material price of the day; the change is a fraction, as a number or numeric text. */
-export interface DailyPrice {
-  id?: number;
-  title: string;
-  price: string | number;
-  pricing_unit: string;
-  price_change_percentage: number | string;
-}
-
-export interface SpecialEnterprise {
-  id: number;
-  image_url: string;
-  title: string;
-  subtitle: string;
-}
+export type { DailyPrice } from '../../content/model/dailyPrice';
+export type { SpecialEnterprise } from '../../content/model/enterprises';
 
 /** Section settings of the home page, all texts set by the backend. */
 export type HomeConfig = Partial<Record<string, string | number>>;
@@ -91,13 +80,12 @@ export interface PriceChange {
   up: boolean;
 }
 
-/** The day's change in percent, at most two decimals; no change counts as up. */
-export function priceChange(fraction: number | string): PriceChange {
-  const parsed = typeof fraction === 'number' ? fraction : parseFloat(fraction);
-  const value = Number.isFinite(parsed) ? parsed : 0;
+/** The day's change in percent, at most two decimals; up or down by the price lists' own rule. */
+export function priceChange(fraction: DailyPrice['price_change_percentage']): PriceChange {
+  const value = readDecimal(fraction) ?? 0;
   // Rounded so that 0.05 shows as 5% rather than 5.000000000000001%.
   const percent = Math.round(value * 10000) / 100;
-  return { text: `${Object.is(percent, -0) ? 0 : percent}%`, up: value >= 0 };
+  return { text: `${Object.is(percent, -0) ? 0 : percent}%`, up: isPriceUp(fraction) };
 }
 
 export const priceLine = (price: DailyPrice): string => `${price.title}：${price.price}${price.pricing_unit}`;

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { CText } from '../../../components/CText';
+import { Touchable } from '../../../components/Touchable';
+import { config } from '../../../core/config';
+
+const colors = config.colors;
+
+export const likeIcon = require('../../../../assets/ui/ForumScreen_LikeIcon.png');
+export const likedIcon = require('../../../../assets/ui/ForumScreen_LikedIcon.png');
+export const commentIcon = require('../../../../assets/ui/ForumScreen_CommentIcon.png');
+const defaultAvatar = require('../../../../assets/ui/default-avatar.png');
+
+/** A round avatar; a post without one shows the default picture. */
+export function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
+  return (
+    <Image
+      source={uri ? { uri } : defaultAvatar}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: colors.imagePlaceHolderColor,
+      }}
+    />
+  );
+}
+
+/** The likes and comments of a post, for display only. */
+export const ForumCounts = memo(function ForumCounts({
+  likes,
+  comments,
+}: {
+  likes: number;
+  comments: number;
+}) {
+  return (
+    <View style={styles.counts}>
+      <Image source={likeIcon} style={styles.icon} />
+      <CText style={styles.count} testID="forum-likes">
+        {String(likes ?? 0)}
+      </CText>
+      <Image source={commentIcon} style={[styles.icon, styles.second]} />
+      <CText style={styles.count} testID="forum-comments">
+        {String(comments ?? 0)}
+      </CText>
+    </View>
+  );
+});
+
+/** A header icon button: 20 points square inside an 8-point margin. */
+export function HeaderIconButton({
+  icon,
+  onPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Touchable style={styles.headerButton} onPress={onPress} testID={testID} accessibilityLabel="发布">
+      <Image source={icon} style={styles.headerIcon} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  counts: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
+  icon: { width: 16, height: 16 },
+  second: { marginLeft: 18 },
+  count: { marginLeft: 4, fontSize: 13, color: colors.textColorLight5 },
+  headerButton: { margin: 8 },
+  headerIcon: { width: 20, height: 20 },
+});
