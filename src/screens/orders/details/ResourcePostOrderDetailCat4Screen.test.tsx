@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ResourcePostOrderDetailCat4Screen } from './ResourcePostOrderDetailCat4Screen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
-import { waitUntil } from '../../../../jest/wait';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
 import { setAccessToken } from '../../../core/session';
@@ -158,7 +157,7 @@ describe('a draft', () => {
     expect(name).toBe('DigitalSignatureScreen');
     const url = 'https://img.quarvel.cn/signatures/new.png';
     await act(async () => (params.successCallback as (url: string) => void)(url));
-    await waitUntil(() => toast.mock.calls.some(([text]) => text === '签名保存成功'));
+    await waitFor(() => expect(toast.mock.calls.some(([text]) => text === '签名保存成功')).toBe(true));
     await settled();
     expect(sent('saveResourcePostCat4OrderSignature')[0].body).toEqual({ orderId: 9401, signatureUrl: url });
     expect(sent('getResourcePostCat4Order')).toHaveLength(2);
@@ -301,7 +300,7 @@ describe('delivering a milestone', () => {
     await fireEvent.press(screen.getByTestId('milestone-file-3'));
     fakeDocumentPicker.answer(picked(21_000_001));
     await fireEvent.press(screen.getByTestId('deliverable-add'));
-    await waitUntil(() => toast.mock.calls.length > 0);
+    await waitFor(() => expect(toast.mock.calls.length > 0).toBe(true));
     expect(lastToast()).toBe('文件过大，请选择第三方网盘');
     expect(sent('fileUpload')).toHaveLength(0);
   });
@@ -312,7 +311,7 @@ describe('delivering a milestone', () => {
     await fireEvent.press(screen.getByTestId('milestone-file-3'));
     fakeDocumentPicker.answer(picked(21_000_000));
     await fireEvent.press(screen.getByTestId('deliverable-add'));
-    await waitUntil(() => toast.mock.calls.some(([text]) => text === '文件上传中'));
+    await waitFor(() => expect(toast.mock.calls.some(([text]) => text === '文件上传中')).toBe(true));
     expect(toast).toHaveBeenCalledWith('文件上传中', 0);
     await fireEvent.press(screen.getByTestId('upload-panel-backdrop'));
     expect(screen.getByTestId('upload-panel')).toBeTruthy();
@@ -321,7 +320,7 @@ describe('delivering a milestone', () => {
     expect(sent('fileUpload')).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('保存'));
-    await waitUntil(() => sent('submitCat4TaskContent').length === 1);
+    await waitFor(() => expect(sent('submitCat4TaskContent').length === 1).toBe(true));
     await settled();
     expect(sent('submitCat4TaskContent')[0].body).toEqual({
       taskId: 940604,
@@ -344,11 +343,11 @@ describe('delivering a milestone', () => {
     expect(screen.getByText('下载当前文件')).toBeTruthy();
     fakeDocumentPicker.answer(picked(1000));
     await fireEvent.press(screen.getByTestId('deliverable-add'));
-    await waitUntil(() => lastToast() === '文件上传失败，请重试');
+    await waitFor(() => expect(lastToast()).toBe('文件上传失败，请重试'));
     await waitFor(() => expect(screen.getByTestId('deliverable-note').props.editable).toBe(true));
     await fireEvent.changeText(screen.getByTestId('deliverable-note'), '已另发邮件');
     await fireEvent.press(screen.getByText('保存'));
-    await waitUntil(() => sent('submitCat4TaskContent').length === 1);
+    await waitFor(() => expect(sent('submitCat4TaskContent').length === 1).toBe(true));
     expect(sent('submitCat4TaskContent')[0].body).toMatchObject({
       taskId: 940601,
       input: '已另发邮件',
@@ -366,7 +365,7 @@ describe('delivering a milestone', () => {
     await fireEvent.press(screen.getByTestId('milestone-file-3'));
     await fireEvent.changeText(screen.getByTestId('deliverable-note'), '网盘链接 提取码 1234');
     await fireEvent.press(screen.getByText('保存'));
-    await waitUntil(() => sent('submitCat4TaskContent').length === 1);
+    await waitFor(() => expect(sent('submitCat4TaskContent').length === 1).toBe(true));
     await settled();
     expect(screen.getByTestId('deliverable-note').props.value).toBe('网盘链接 提取码 1234');
     await refocus();

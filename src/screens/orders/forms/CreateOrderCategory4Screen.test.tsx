@@ -7,7 +7,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { CreateOrderCategory4Screen } from './CreateOrderCategory4Screen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
-import { waitUntil } from '../../../../jest/wait';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { CreateOrderParams, RootScreenProps } from '../../../core/routes';
 import { setAccessToken } from '../../../core/session';
@@ -124,7 +123,7 @@ describe('the progress-settlement order form', () => {
     await fireEvent.press(screen.getByTestId('milestone-date-0'));
     await waitFor(() => expect(screen.getByText('2027-03-08')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('milestone-date-0'));
-    await waitUntil(() => fakeDatePicker.openedOn().length === 2);
+    await waitFor(() => expect(fakeDatePicker.openedOn().length === 2).toBe(true));
     expect(screen.getByText('2027-03-08')).toBeTruthy();
     for (const opened of fakeDatePicker.openedOn())
       expect(Math.abs(opened.getTime() - Date.now())).toBeLessThan(5000);
@@ -161,7 +160,7 @@ describe('the progress-settlement order form', () => {
     await waitFor(() => expect(screen.getByText('2027-02-01')).toBeTruthy());
     await fill('order-remark', '三楼\n办公区');
     await fireEvent.press(screen.getByText('创建订单'));
-    await waitUntil(() => navigation.goBack.mock.calls.length === 1);
+    await waitFor(() => expect(navigation.goBack.mock.calls.length === 1).toBe(true));
 
     expect(sent('createResourcePostCat4Order')[0].body).toEqual({
       contentExtra: { taskList: [{ remark: '水电改造验收', date: '2027-02-01', amount: '20000.5' }] },
@@ -191,7 +190,7 @@ describe('the progress-settlement order form', () => {
     expect(screen.getAllByTestId('milestone-row')).toHaveLength(3);
     expect(total()).toBe('86000.00');
     await fireEvent.press(screen.getByText('更新订单'));
-    await waitUntil(() => navigation.goBack.mock.calls.length === 1);
+    await waitFor(() => expect(navigation.goBack.mock.calls.length === 1).toBe(true));
     const body = sent('updateResourcePostCat4Order')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ amount: '86000.00', downpaymentAmount: '8000.00', orderId: 9401 });
     expect(body).not.toHaveProperty('chatGroupId');
@@ -209,7 +208,7 @@ describe('the progress-settlement order form', () => {
     await fireEvent.press(screen.getByText('添加支付交付节点'));
     await fill('milestone-amount-0', '100');
     await fireEvent.press(screen.getByText('创建订单'));
-    await waitUntil(() => sent('createResourcePostCat4Order').length === 1);
+    await waitFor(() => expect(sent('createResourcePostCat4Order').length === 1).toBe(true));
     await idle();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect([field('order-deposit'), field('milestone-amount-0'), total()]).toEqual(['500', '100', '600.00']);
