@@ -11,6 +11,7 @@ import type {
 } from '../src/screens/orders/model';
 import { onetimeDetailSeeds } from './onetimeSeeds';
 import { seedPaymentOrders, type FakeObligations, type ProcessBehaviour } from './paymentOrders';
+import { progressSeeds } from './progressSeeds';
 import { CATEGORIES } from './posts';
 import { defineSlice, type FakeUser, type Store } from './store';
 
@@ -267,6 +268,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
     ...seedOrders(store),
     ...seedPaymentOrders(store, orderRecord),
     ...onetimeDetailSeeds(store, orderRecord),
+    ...progressSeeds(store, orderRecord),
   ],
   nextId: 9200,
 }));

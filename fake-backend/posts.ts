@@ -184,6 +184,7 @@ export function pageOfPosts(posts: FakePost[], filter: PostFilter, pageSize: num
 /** The posts the seeded conversations are about, so that each chat can open its post. */
 export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
   const rows: [number, number, string, string, 'supplier' | 'requester', number, string][] = [
+    [508, 4, '办公楼室内装修承包，按进度结算', '室内装修', 'supplier', 1002, '福州市鼓楼区'],
     [507, 9, '厦门仓库人工装卸，叉车配合', '人工装卸', 'supplier', 1002, '厦门市湖里区'],
     [506, 3, '泉州厂房扩建，诚招木工班组', '木工', 'requester', 1003, '泉州市丰泽区'],
     [504, 8, '厦门至福州专线整车运输', '整车运输', 'supplier', 1002, '厦门市湖里区'],

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { FILES_PATH, serveFile } from './files';
 import { submissions } from './handlers/account';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
 import { orderState } from './handlers/orderDetails';
@@ -92,10 +93,14 @@ function send(res: ServerResponse, status: number, body: unknown, origin = ''): 
   res.end(text);
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readRaw(req)).toString('utf8');
 }
 
 function parseJson(text: string): unknown {
@@ -179,6 +184,7 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         return;
       }
       if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url.pathname);
+      if (url.pathname.startsWith(FILES_PATH)) return serveFile(store, url.pathname, res, CORS);
       // Stands in for Alipay's notification: the web build's payment stand-in reports here.
       if (url.pathname === GATEWAY_PATH && method === 'POST') {
         const paid = payTrade(store, await readBody(req));
@@ -203,8 +209,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       const found = match(method, url.pathname.slice('/api'.length));
       if (!found) return send(res, 404, { success: false, errorMessage: '接口不存在' });
       const { route, params } = found;
-      const rawBody = await readBody(req);
-      const body = parseJson(rawBody);
+      const rawBody = await readRaw(req);
+      const contentType = req.headers['content-type'] ?? '';
+      // A multipart upload is read by its handler from the raw bytes.
+      const body = contentType.startsWith('multipart/') ? null : parseJson(rawBody.toString('utf8'));
       calls.push({ key: route.key, method, path: url.pathname + url.search, headers: req.headers, body });
 
       const fault = faults.get(route.key);
@@ -232,6 +240,8 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         body,
         token,
         user: store.userByToken(token),
+        rawBody,
+        contentType,
       };
       const handler = handlers[route.key];
       let result: HandlerResult;

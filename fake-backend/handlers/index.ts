@@ -1,6 +1,7 @@
 import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { chatHandlers } from './chat';
+import { fileHandlers } from './files';
 import { locationHandlers } from './location';
 import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
@@ -10,6 +11,7 @@ import { pageHandlers } from './pages';
 import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
+import { progressOrderHandlers } from './progressOrders';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -26,6 +28,7 @@ export const handlers: Handlers = {
   ...startupHandlers,
   ...authHandlers,
   ...chatHandlers,
+  ...fileHandlers,
   ...locationHandlers,
   ...orderHandlers,
   ...noticeHandlers,
@@ -34,6 +37,7 @@ export const handlers: Handlers = {
   ...pageHandlers,
   ...paymentHandlers,
   ...postHandlers,
+  ...progressOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

@@ -8,6 +8,9 @@ export interface HandlerContext {
   body: unknown;
   token: string | null;
   user: FakeUser | null;
+  /** The request body as sent, and its type: a multipart upload is read from these. */
+  rawBody?: Buffer;
+  contentType?: string;
   /** This backend as the caller reached it, e.g. "http://127.0.0.1:8797". */
   origin: string;
 }

@@ -320,3 +320,90 @@ describe('paths', () => {
     expect(apis.submitCat7DownpaymentWireTransferAppliaction).toMatch(/-wire-transfer-application$/);
   });
 });
+
+describe('upload progress', () => {
+  // The platform's XMLHttpRequest, answered by the test.
+  class FakeXhr {
+    static last: FakeXhr;
+    opened: [string, string] | null = null;
+    headers: Record<string, string> = {};
+    body: unknown = null;
+    status = 0;
+    responseText = '';
+    upload: {
+      onprogress: ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null;
+    } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    constructor() {
+      FakeXhr.last = this;
+    }
+    open(method: string, url: string) {
+      this.opened = [method, url];
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.body = body;
+    }
+    answer(status: number, body: unknown) {
+      this.status = status;
+      this.responseText = JSON.stringify(body);
+      this.onload?.();
+    }
+  }
+
+  beforeEach(() => {
+    (globalThis as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXhr;
+  });
+  afterEach(() => {
+    delete (globalThis as unknown as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+
+  function upload() {
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const onProgress = jest.fn();
+    const file = { uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf' };
+    uploadFile(apis.fileUpload, file, onSuccess, onFailure, undefined, onProgress);
+    return { onSuccess, onFailure, onProgress, xhr: FakeXhr.last };
+  }
+
+  it('given an upload under way, then the bytes sent are reported and the reply takes the envelope rules', () => {
+    setAccessToken('tkn');
+    const { onSuccess, onFailure, onProgress, xhr } = upload();
+    expect(xhr.opened).toEqual(['POST', apis.fileUpload]);
+    expect(xhr.headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tkn' });
+    expect(xhr.body).toBeInstanceOf(FormData);
+    fetchMock.mockClear();
+
+    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 3, total: 8 });
+    xhr.upload.onprogress?.({ lengthComputable: false, loaded: 5, total: 0 });
+    xhr.answer(200, { success: true, toastMessage: '已保存', data: { url: 'https://f/a.pdf' } });
+
+    expect(onProgress.mock.calls).toEqual([[3, 8]]);
+    expect(toast).toHaveBeenCalledWith('已保存', undefined);
+    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ data: { url: 'https://f/a.pdf' } }));
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (xhr: FakeXhr) => void, unknown]>([
+    [
+      'a refusal',
+      (xhr) => xhr.answer(200, { success: false, errorMessage: '文件格式不支持' }),
+      expect.objectContaining({ success: false }),
+    ],
+    ['an HTTP error', (xhr) => xhr.answer(500, {}), { kind: 'http', status: 500 }],
+    ['a lost connection', (xhr) => xhr.onerror?.(), { kind: 'cannot-connect' }],
+  ])('given %s, then the failure callback is called once', (_case, end, failure) => {
+    const { onSuccess, onFailure, xhr } = upload();
+    end(xhr);
+    xhr.onabort?.();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(failure);
+  });
+});

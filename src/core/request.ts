@@ -199,13 +199,53 @@ export function request<T = unknown>(
   void send(outcome, init, REQUEST_TIMEOUT_MS);
 }
 
-/** Sends one file as a multipart POST under the part name `file`; uploads have no time-out. */
+/** Bytes of an upload sent so far, and of the whole request body. */
+export type OnUploadProgress = (sent: number, total: number) => void;
+
+// XMLHttpRequest reports the bytes sent as they go, which fetch cannot; the reply then takes the
+// same envelope and failure rules as every other request.
+function sendWithProgress(
+  outcome: Outcome,
+  headers: Headers,
+  body: FormData,
+  onProgress?: OnUploadProgress,
+): void {
+  const xhr = new XMLHttpRequest();
+  let ended = false;
+  const end = (run: () => void) => {
+    if (ended) return;
+    ended = true;
+    run();
+  };
+  xhr.open('POST', outcome.url);
+  for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+  if (onProgress) {
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) safely(() => onProgress(event.loaded, event.total));
+    };
+  }
+  xhr.onload = () =>
+    end(() => {
+      const { status } = xhr;
+      if (status >= 200 && status < 300) handleBody(outcome, xhr.responseText);
+      else fail(outcome, { kind: status === 429 ? 'rate-limited' : 'http', status });
+    });
+  xhr.onerror = () => end(() => fail(outcome, { kind: 'cannot-connect' }));
+  xhr.onabort = () => end(() => fail(outcome, { kind: 'cannot-connect' }));
+  xhr.send(body);
+}
+
+/**
+ * Sends one file as a multipart POST under the part name `file`; uploads have no time-out.
+ * `onProgress` hears the bytes sent where the platform reports them.
+ */
 export function uploadFile<T = unknown>(
   url: string,
   file: UploadFile,
   onSuccess: OnSuccess<T>,
   onFailure?: OnFailure,
   headers?: Headers,
+  onProgress?: OnUploadProgress,
 ): void {
   const record: Headers = headers ?? { 'Content-Type': 'multipart/form-data' };
   const token = getAccessToken();
@@ -220,5 +260,7 @@ export function uploadFile<T = unknown>(
     verbose: false,
     token,
   };
-  void send(outcome, { method: 'POST', headers: prepareUploadHeaders(record), body: form }, null);
+  const sent = prepareUploadHeaders(record);
+  if (typeof XMLHttpRequest === 'function') sendWithProgress(outcome, sent, form, onProgress);
+  else void send(outcome, { method: 'POST', headers: sent, body: form }, null);
 }

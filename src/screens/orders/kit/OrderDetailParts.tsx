@@ -13,10 +13,12 @@ import { readText, type OrderLogEntry } from '../model';
 const colors = config.colors;
 const arrowIcon = require('../../../../assets/ui/RightArrow.png');
 
-export function StatusRow({ text }: { text: string }) {
+/** The backend's status label, with a step of the state (such as "编辑") at its right. */
+export function StatusRow({ text, action }: { text: string; action?: ReactNode }) {
   return (
-    <View style={styles.card} testID="order-status">
+    <View style={[styles.card, styles.statusCard]} testID="order-status">
       <CText style={styles.status}>{text}</CText>
+      {action}
     </View>
   );
 }
@@ -120,7 +122,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  status: { fontSize: 16, fontWeight: 'bold', color: colors.textColor, paddingVertical: 8 },
+  statusCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  status: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.textColor, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -40,3 +40,51 @@ describe('one-time payment routing', () => {
     expect(paymentTarget('onetime', { orderId: '9111', order: order(fields) })).toEqual(expected);
   });
 });
+
+describe('progress-settlement payment routing', () => {
+  const cat4 = (payment_type: string) =>
+    order({ id: 9406, project_category_id: 4, downpayment_amount: '8000.00', payment_type });
+  const task = { id: 64061, amount: '12000.00' };
+
+  it.each<[string, 'progressDeposit' | 'milestone', string, unknown]>([
+    [
+      'the deposit online',
+      'progressDeposit',
+      'online',
+      { route: 'ResourcePostCat4DownpaymentPaymentScreen', params: { orderId: '9406', amount: '8000.00' } },
+    ],
+    [
+      'the deposit by transfer',
+      'progressDeposit',
+      'wire-transfer',
+      {
+        route: 'ResourcePostCat4DownpaymentWireTransferScreen',
+        params: { orderId: '9406', amount: '8000.00', targetOrderStatus: 'cat4_downpayment_confirmed' },
+      },
+    ],
+    ['the deposit by another type', 'progressDeposit', 'cash', null],
+    [
+      'a milestone online',
+      'milestone',
+      'online',
+      { route: 'ResourcePostCat4TaskPaymentScreen', params: { taskId: 64061 } },
+    ],
+    [
+      'a milestone by transfer',
+      'milestone',
+      'wire-transfer',
+      { route: 'ResourcePostCat4TaskWireTransferScreen', params: { taskId: 64061 } },
+    ],
+    ['a milestone by another type', 'milestone', 'cash', null],
+  ])('given %s, then the payer goes where the type says', (_name, occasion, type, expected) => {
+    expect(paymentTarget(occasion, { orderId: '9406', order: cat4(type), obligation: task })).toEqual(
+      expected,
+    );
+  });
+
+  it('opens nothing for a milestone without a row', () => {
+    expect(
+      paymentTarget('milestone', { orderId: '9406', order: cat4('online'), obligation: null }),
+    ).toBeNull();
+  });
+});

@@ -4,6 +4,8 @@
 import type { Id, RootStackParamList } from '../../../core/routes';
 import {
   paidStatus,
+  readId,
+  TARGET_STATUS,
   withdrawalTarget,
   type ResourcePostOrder,
   type ResourcePostOrderPayment,
@@ -28,7 +30,11 @@ export interface OccasionRoutes {
   wire(context: PaymentContext): RouteTarget | null;
 }
 
-export type PaymentOccasion = 'onetime';
+export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone';
+
+// The progress settlement takes only the two known types: any other one opens nothing.
+const isTransfer = (order: ResourcePostOrder) => order.payment_type === 'wire-transfer';
+const taskIdOf = (context: PaymentContext) => readId(context.obligation?.id);
 
 export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>> = {
   onetime: {
@@ -40,6 +46,35 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
         route: 'ResourcePostWireTransferScreen',
         params: { orderId, payingAmount: order.amount ?? '', targetOrderStatus },
       };
+    },
+  },
+  progressDeposit: {
+    online: ({ orderId, order }) => ({
+      route: 'ResourcePostCat4DownpaymentPaymentScreen',
+      params: { orderId, amount: order.downpayment_amount ?? '' },
+    }),
+    wire: ({ orderId, order }) =>
+      isTransfer(order)
+        ? {
+            route: 'ResourcePostCat4DownpaymentWireTransferScreen',
+            params: {
+              orderId,
+              amount: order.downpayment_amount ?? '',
+              targetOrderStatus: TARGET_STATUS.progressDeposit,
+            },
+          }
+        : null,
+  },
+  milestone: {
+    online: (context) => {
+      const taskId = taskIdOf(context);
+      return taskId === null ? null : { route: 'ResourcePostCat4TaskPaymentScreen', params: { taskId } };
+    },
+    wire: (context) => {
+      const taskId = taskIdOf(context);
+      return taskId === null || !isTransfer(context.order)
+        ? null
+        : { route: 'ResourcePostCat4TaskWireTransferScreen', params: { taskId } };
     },
   },
 };

@@ -8,6 +8,7 @@ export * from './extras';
 export * from './kinds';
 export * from './lines';
 export * from './parties';
+export * from './progress';
 export * from './readers';
 export * from './records';
 export * from './status';
