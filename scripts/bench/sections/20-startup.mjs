@@ -2,13 +2,27 @@
 // runs (budget: at most 1.3x), with the steps of the app's start path.
 import { RUNS, VIEWPORT, median } from '../measure.mjs';
 
+// The page itself notes the first frame that will paint the text: a check at every animation
+// frame, the same for both pages. Polling from outside would add its own retry delays.
+function watchFor(text) {
+  const check = () => {
+    if (document.body && document.body.innerText.includes(text)) {
+      window.__visibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 async function coldRun(browser, url, text, prepare) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (prepare) await context.addInitScript(prepare);
+  await context.addInitScript(watchFor, text);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const visible = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 30_000 });
+  const visible = await page.evaluate(() => window.__visibleAt);
   const steps = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
     const scripts = entries.filter((entry) => entry.name.endsWith('.js'));
