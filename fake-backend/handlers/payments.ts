@@ -211,6 +211,10 @@ function applyWithdrawal(
 ) {
   if (!found || found.record.order.id !== Number(orderId)) return rejected('款项不存在');
   if (!isPayee(found, user)) return rejected('您不是该款项的收款方');
+  // A one-time order's sum is the payee's only once the payer has confirmed completion.
+  const { project_category_id: category, order_status: status } = found.record.order;
+  const oneTime = ![4, 7, 8, 10].includes(Number(category));
+  if (oneTime && status !== `cat${Number(category)}_completed`) return rejected('订单未完成，不可提现');
   const settling = found.settling;
   const settled =
     channel === 'payment'

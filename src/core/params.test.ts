@@ -1,4 +1,4 @@
-import { BadRouteParams, callbackOf, readId, requireId, requireText } from './params';
+import { BadRouteParams, callbackOf, readId, requireId, requireRecordId, requireText } from './params';
 
 describe('route parameters from links', () => {
   it.each<[unknown, number | null]>([
@@ -24,6 +24,8 @@ describe('route parameters from links', () => {
     expect(requireId('R', { id: '5' })).toBe(5);
     expect(() => requireId('R', undefined)).toThrow(BadRouteParams);
     expect(() => requireId('R', { id: 'abc' })).toThrow(BadRouteParams);
+    expect(requireRecordId('R', { id: '5' })).toBe(5);
+    expect(() => requireRecordId('R', { id: 0 })).toThrow(BadRouteParams);
     expect(requireText('R', { configKey: 'k' }, 'configKey')).toBe('k');
     expect(() => requireText('R', { configKey: 3 }, 'configKey')).toThrow(BadRouteParams);
   });

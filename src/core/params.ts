@@ -27,6 +27,13 @@ export function requireId(route: string, params: unknown, key = 'id'): number {
   return id;
 }
 
+/** An id that names a record (above 0) under `key`, or the same throw. */
+export function requireRecordId(route: string, params: unknown, key = 'id'): number {
+  const id = requireId(route, params, key);
+  if (id === 0) throw new BadRouteParams(route, key);
+  return id;
+}
+
 /** A non-empty text under `key`, or the same throw. */
 export function requireText(route: string, params: unknown, key: string): string {
   const value = field(params, key);

@@ -1,4 +1,4 @@
-import { formatDay, localDayOf, parseDay, type LocalDay, type OpenDatePicker } from './day';
+import { parseDay, type LocalDay, type OpenDatePicker } from './day';
 
 export { formatDay, localDayOf, parseDay, type LocalDay, type OpenDatePicker } from './day';
 
@@ -44,11 +44,14 @@ function dateInput(): HTMLInputElement {
   return element;
 }
 
-export const openDatePicker: OpenDatePicker = (initial = new Date()) => {
+// The browser's calendar opens on the current month, which is where the app's calendars open.
+export const openDatePicker: OpenDatePicker = () => {
   // A dialog still open counts as dismissed.
   finish(null);
   const element = dateInput();
-  element.value = formatDay(localDayOf(initial), '-');
+  // An input already holding a day fires no change when that very day is picked, which would
+  // read as a dismissal: it opens empty.
+  element.value = '';
   return new Promise<LocalDay | null>((resolve) => {
     settle = resolve;
     element.focus({ preventScroll: true });

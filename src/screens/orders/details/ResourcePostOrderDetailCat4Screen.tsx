@@ -321,13 +321,11 @@ export function ResourcePostOrderDetailCat4Screen({
     setUpProgress(null);
     const done = (url: string | null) => {
       release();
+      // The lasting "uploading" toast is replaced even when the user has left meanwhile.
+      toast(url === null ? UPLOAD_FAILED_TEXT : UPLOADED_TEXT);
       if (!mounted.current) return;
       setUpProgress(null);
-      if (url === null) {
-        toast(UPLOAD_FAILED_TEXT);
-        return;
-      }
-      toast(UPLOADED_TEXT);
+      if (url === null) return;
       setUploadPanel((panel) => (panel ? { ...panel, url } : panel));
     };
     try {

@@ -238,13 +238,17 @@ describe('one-time order detail', () => {
   it.each<[string, () => void]>([
     ['a logout by a 401', () => logoutUser()],
     ['a login of the other party', () => markLoggedIn(userOf(RECEIVER))],
-  ])('given %s meanwhile, then no party button shows', async (_name, change) => {
-    await show(9113, PAYER);
-    expect(buttonTexts()).toEqual(['确定收货']);
-    await act(async () => change());
-    expect(buttonTexts()).toEqual([]);
-    expect(screen.getAllByText('林海峰').length).toBeGreaterThan(0);
-  });
+  ])(
+    'given %s meanwhile, then neither a party button nor the order stays on screen',
+    async (_name, change) => {
+      await show(9113, PAYER);
+      expect(buttonTexts()).toEqual(['确定收货']);
+      await act(async () => change());
+      expect(buttonTexts()).toEqual([]);
+      expect(screen.queryByTestId('order-card')).toBeNull();
+      expect(screen.queryByText('林海峰')).toBeNull();
+    },
+  );
 
   it('given a first reply without an order, then only the background shows; a good reply later fills the screen', async () => {
     jest

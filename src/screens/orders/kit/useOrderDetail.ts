@@ -51,6 +51,8 @@ export function useOrderDetail<V extends { order: ResourcePostOrder }>({
   const askedBy = useRef<unknown>(null);
   const load = useFocusLoad<Loaded<V>>({
     overlap: 'queue',
+    // One account's order (names, sums, signatures) never stays on screen for the next.
+    dropOnSessionChange: true,
     onFocus: setDarkStatusBar,
     request: () => {
       if (url === null) return null;

@@ -27,6 +27,8 @@ describe('the address codec', () => {
     ['A座&&&&B座', '119.3,26.0', 'A座 B座&&&119.3,26.0'],
     ['1号;;;2号', '119.3,26.0', '1号 2号&&&119.3,26.0'],
     ['R&D中心;1号', '119.3,26.0', 'R&D中心;1号&&&119.3,26.0'],
+    ['福州市鼓楼区A&&', '119.29,26.07', '福州市鼓楼区A &&&119.29,26.07'],
+    ['福州市鼓楼区A;', '119.29,26.07', '福州市鼓楼区A &&&119.29,26.07'],
   ])('writes %p at %p as one stop', (address, location, text) => {
     const written = writeAddress(address, location);
     expect(written).toBe(text);

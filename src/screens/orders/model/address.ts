@@ -28,9 +28,11 @@ export function readAddress(text: string | null | undefined): LocatedAddress {
   return { address: value.slice(0, at), longitude, latitude };
 }
 
-// A run of either separator inside a part would split it into wrong stops: it becomes a blank.
+// A run of either separator inside a part would split it into wrong stops, and a separator
+// character at a part's edge would join the separator beside it: both become a blank.
 const SEPARATOR_RUNS = /&{3,}|;{3,}/g;
-const clean = (part: string) => part.replace(SEPARATOR_RUNS, ' ');
+const EDGES = /^[&;]+|[&;]+$/g;
+const clean = (part: string) => part.replace(SEPARATOR_RUNS, ' ').replace(EDGES, ' ');
 
 /** Writes one `AddressWithLocation` from an address and a point given as "longitude,latitude". */
 export function writeAddress(address: string, location: string): string {

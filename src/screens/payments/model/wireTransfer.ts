@@ -145,7 +145,10 @@ export function readRowReply(
   if (readFlag(reply.paid)) return { settled: true };
   const row = asRecord(reply[rowKey]);
   if (!row) return null;
-  return { settled: false, row: { id: payableId(row.id), finalAmount: row.final_amount } };
+  // The sum charged, as the online payment of the same row shows it; `amount` only as fallback.
+  const finalAmount = row.final_amount ?? row.amount;
+  if (finalAmount === undefined || finalAmount === null || finalAmount === '') return null;
+  return { settled: false, row: { id: payableId(row.id), finalAmount } };
 }
 
 /** The sum shown and sent: the route's, or the loaded row's `final_amount` (0 before a load). */

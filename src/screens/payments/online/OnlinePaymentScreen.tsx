@@ -29,7 +29,7 @@ import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
-import { requireId } from '../../../core/params';
+import { requireRecordId } from '../../../core/params';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -89,7 +89,7 @@ function SourceRow({
  */
 export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps) {
   // A link can open the route with any text: an id that is none shows the screen's failure view.
-  if (member.recheck.kind === 'load') requireId(member.route, params, member.recheck.idParam);
+  if (member.recheck.kind === 'load') requireRecordId(member.route, params, member.recheck.idParam);
   const [source, setSource] = useState<PaymentSource>(member.initialSource);
   const [wechatInstalled, setWechatInstalled] = useState(false);
   const action = useAction();

@@ -27,7 +27,7 @@ import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
-import { requireId } from '../../../core/params';
+import { requireRecordId } from '../../../core/params';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -79,7 +79,7 @@ export function WireTransfer({
   navigation: Navigation;
 }) {
   // A link can open the route with any text: an id that is none shows the screen's failure view.
-  requireId(member.route, params, member.source.idParam);
+  requireRecordId(member.route, params, member.source.idParam);
   const [type, setType] = useState<WireTransferType>('enterprise');
   const [proofs, setProofs] = useState<readonly string[]>([]);
   const submit = useAction();

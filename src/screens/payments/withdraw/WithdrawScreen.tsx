@@ -34,6 +34,7 @@ import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
+import { onSessionChange } from '../../../core/session';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
@@ -126,7 +127,18 @@ export function Withdraw({
     };
   }, []);
 
+  // The fields come from one account's earlier request: gone when the session changes.
+  useEffect(
+    () =>
+      onSessionChange(() => {
+        setFields(EMPTY_FIELDS);
+        setChannel('alipay');
+      }),
+    [],
+  );
+
   const earlier = useFocusLoad<Earlier>({
+    dropOnSessionChange: true,
     onFocus: setDarkStatusBar,
     request: () => {
       const id = payableId(settlingRecord(member, params)?.id);
