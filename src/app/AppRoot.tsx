@@ -19,7 +19,7 @@ import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from '../core/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeTable, type HeaderPreset, type RouteName } from './routeTable';
-import { framedScreen, lazyScreen } from './screenFrame';
+import { framedScreen, lazyScreen } from '../components/ScreenFrame';
 import { installTestBridge, testRoutes } from './testBridge';
 import { config } from '../core/config';
 import { global, installToast, toast } from '../core/global';

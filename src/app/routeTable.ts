@@ -1,12 +1,9 @@
-import type { ComponentType } from 'react';
+import type { RootStackParamList, ScreenModule } from '../core/routes';
 
-import type { RootStackParamList } from '../core/routes';
+export type { ScreenModule } from '../core/routes';
 
 export type HeaderPreset = 'primary' | 'white' | 'none';
 export type RouteName = keyof RootStackParamList;
-
-/** A screen module: it exports the screen under the route's own name. */
-export type ScreenModule<R extends string> = { readonly [K in R]: ComponentType<any> };
 
 export interface RouteEntry {
   name: RouteName;

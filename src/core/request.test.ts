@@ -167,6 +167,14 @@ describe('failures', () => {
     expect(toast).toHaveBeenCalledWith('请重新登录(401)', undefined);
   });
 
+  it('given a 401 to a request sent without a token, then there is no session to end and no toast', async () => {
+    replyWith({ status: 401 });
+    const { onFailure } = send();
+    await settle();
+    expect(onFailure).toHaveBeenCalledWith();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it("given a late 401 to an earlier login's request, then the account logged in since stays", async () => {
     let answer: (reply: Response) => void = () => undefined;
     fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

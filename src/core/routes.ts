@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ApiEnvelope } from './types';
@@ -268,3 +269,6 @@ export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScr
   RootStackParamList,
   R
 >;
+
+/** A screen module: it exports the screen under the route's own name. */
+export type ScreenModule<R extends string> = { readonly [K in R]: ComponentType<any> };

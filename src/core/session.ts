@@ -67,10 +67,10 @@ export function logoutUser(onDone?: () => void): void {
 }
 
 /**
- * Whether a request went out with the token still held (or, logged out, with none). A 401 ends
- * the session only then: a late reply to a request of an earlier login must not log out the
- * account that logged in since.
+ * Whether a request went out with the token still held. A 401 ends the session only then: a
+ * late reply to a request of an earlier login must not log out the account that logged in
+ * since, and a request sent with no token has no session to end.
  */
 export function isCurrentToken(sentToken: string | null): boolean {
-  return sentToken === accessToken;
+  return sentToken !== null && sentToken === accessToken;
 }

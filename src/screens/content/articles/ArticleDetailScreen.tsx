@@ -3,12 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { articleContent, articleSharePath, readArticle, type Article } from '../model/articles';
-import { articleDetailUrl, readLinkId } from '../model/contentPages';
+import { articleDetailUrl } from '../model/contentPages';
 import { wrapViewportPage } from '../model/html';
 import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { requireId } from '../../../core/params';
 import { shareWxMiniPage } from '../../../core/shareService';
 import { useAction } from '../../../core/useAction';
 import { setDarkStatusBar } from '../../../core/utils';
@@ -38,7 +39,8 @@ function shareArticle(article: Article, id: number): void {
 
 /** One article as an HTML page: scripts off, and only web links, which open outside the app. */
 export function ArticleDetailScreen({ navigation, route }: RootScreenProps<'ArticleDetailScreen'>) {
-  const id = readLinkId(route.params?.id);
+  // A link without a usable id shows the screen's failure view.
+  const id: number | null = requireId(route.name, route.params);
   const load = useAction();
   const [content, setContent] = useState('');
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CalculatorDetailScreen } from './CalculatorDetailScreen';
+import { framedScreen, SCREEN_FAILED_TEXT } from '../../../components/ScreenFrame';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import type { RootScreenProps } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
@@ -65,12 +66,24 @@ describe('the calculator', () => {
     expect(screen.getAllByText('请选择')).toHaveLength(2);
   });
 
-  it.each([['1/../2'], [undefined], ['abc']])('given the id %p, then nothing is asked for', async (id) => {
-    await open(id);
-    await fireEvent.press(screen.getByText('计算'));
-    expect(backend.current.calls).toHaveLength(0);
-    expect(toasts).toEqual(['无法找到目标公式']);
-  });
+  it.each([['1/../2'], [undefined], ['abc']])(
+    'given the id %p, then the screen shows its failure view and nothing is asked for',
+    async (id) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const Framed = framedScreen(CalculatorDetailScreen);
+      const navigation = {
+        setOptions: jest.fn(),
+        dispatch: jest.fn(),
+        goBack: jest.fn(),
+        canGoBack: () => true,
+      };
+      await render(
+        <Framed navigation={navigation} route={{ name: 'CalculatorDetailScreen', params: { id } }} />,
+      );
+      expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+      expect(backend.current.calls).toHaveLength(0);
+    },
+  );
 
   it('marks the options that no formula serves with the choices made, and a second press unchooses', async () => {
     await loaded();

@@ -15,7 +15,7 @@ import {
   type OptionStatus,
   type ResultRow,
 } from '../model/calculator';
-import { calculatorPageUrl, readLinkId } from '../model/contentPages';
+import { calculatorPageUrl } from '../model/contentPages';
 import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
@@ -23,6 +23,7 @@ import { CTextInput } from '../../../components/CTextInput';
 import { FormContainer } from '../../../components/FormContainer';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { requireId } from '../../../core/params';
 import { toast } from '../../../core/global';
 import { useAction } from '../../../core/useAction';
 import { useBackClose } from '../../../core/useBackClose';
@@ -119,7 +120,8 @@ function OptionPanel({ params, onPress, onClose }: OptionPanelProps) {
 
 /** One engineering calculator, defined wholly by the backend. */
 export function CalculatorDetailScreen({ navigation, route }: RootScreenProps<'CalculatorDetailScreen'>) {
-  const id = readLinkId(route.params?.id);
+  // A link without a usable id shows the screen's failure view.
+  const id: number | null = requireId(route.name, route.params);
   const load = useAction();
   const [calculator, setCalculator] = useState<CalculatorDefinition>(EMPTY_CALCULATOR);
   const [formulas, setFormulas] = useState<CalculatorFormula[]>([]);

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readLinkId } from '../model/contentPages';
 import { buildEnterprisePage, enterpriseDetailUrl, readEnterpriseDetail } from '../model/enterprises';
 import { wrapViewportPage } from '../model/html';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { config } from '../../../core/config';
+import { requireId } from '../../../core/params';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { setDarkStatusBar } from '../../../core/utils';
@@ -14,7 +14,8 @@ import { HtmlView } from '../../../platform/htmlView';
 
 /** One enterprise's page: its cover and its HTML, scripts off, web links opening outside the app. */
 export function SpecialEnterpriseDetailScreen({ route }: RootScreenProps<'SpecialEnterpriseDetailScreen'>) {
-  const id = readLinkId(route.params?.id);
+  // A link without a usable id shows the screen's failure view.
+  const id: number | null = requireId(route.name, route.params);
   const load = useAction();
   const [body, setBody] = useState('');
 

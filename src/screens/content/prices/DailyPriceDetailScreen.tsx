@@ -20,6 +20,7 @@ import {
   type PriceRange,
   type PriceSeries,
 } from '../model/priceChart';
+import { requireId } from '../../../core/params';
 import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
@@ -92,7 +93,8 @@ export function DailyPriceDetailScreen({ navigation, route }: RootScreenProps<'D
   const { width } = useWindowDimensions();
   const location = readLinkText(route.params?.location);
   const [initialIndex] = useState(() => readLinkId(route.params?.index) ?? 0);
-  const current = useRef<number | null>(readLinkId(route.params?.id));
+  // A link without a usable id shows the screen's failure view.
+  const current = useRef<number | null>(requireId(route.name, route.params));
   const load = useAction();
   const chart = usePriceChart();
   const [materials, setMaterials] = useState<DailyPriceMaterial[]>([]);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { OnlinePayment } from './OnlinePaymentScreen';
-import { SCREEN_FAILED_TEXT, ScreenBoundary } from '../../../app/screenFrame';
+import { SCREEN_FAILED_TEXT, ScreenBoundary } from '../../../components/ScreenFrame';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import { pressHandler } from '../../../../jest/press';
 import { findPayable, payTrade, settleOnline, type PayableKind } from '../../../../fake-backend/payments';

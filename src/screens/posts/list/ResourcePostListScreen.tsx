@@ -12,11 +12,12 @@ import {
   ANY_TYPE,
   NO_FILTERS,
   pageCursor,
-  postListPageName,
-  ROLE_OPTIONS,
-  STAR_OPTIONS,
   type PostCategoryEntry,
   type PostFilters,
+  postListPageName,
+  readPostRows,
+  ROLE_OPTIONS,
+  STAR_OPTIONS,
 } from '../model/postList';
 import type { ResourcePostSummary } from '../model/types';
 import { ResourcePostCard } from './ResourcePostCard';
@@ -91,11 +92,16 @@ export function ResourcePostListScreen({
       const searchinput = searchOverride !== undefined ? searchOverride : typed !== '' ? typed : undefined;
       const cursor = pageCursor(current.current.posts, first);
       loadPage(first, { url: pageUrl(postListPageName(category, cursor, chosen, searchinput)) }, (reply) => {
-        const data = reply.data as PostListData;
-        const rows = first ? data.posts : [...current.current.posts, ...data.posts];
+        const data = (reply.data ?? {}) as PostListData;
+        // A reply without a list is a failed load: nothing shown changes.
+        const page = readPostRows<ResourcePostSummary>(data.posts);
+        if (page === null) return null;
+        const rows = first ? page : [...current.current.posts, ...page];
         current.current.posts = rows;
-        setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
-        setTypes(data.types ?? []);
+        setCategories(
+          Array.isArray(data.categories) && data.categories.length ? data.categories : ALL_CATEGORIES,
+        );
+        setTypes(Array.isArray(data.types) ? data.types : []);
         setPosts(rows);
         return Boolean(data.hasMore);
       });
@@ -130,7 +136,13 @@ export function ResourcePostListScreen({
     load(true);
   }, [load]);
 
-  useFocusEffect(useCallback(() => setLightStatusBar(), []));
+  useFocusEffect(
+    useCallback(() => {
+      setLightStatusBar();
+      // A panel left open on a hidden tab would take the next hardware back press.
+      return () => setPanel((was) => (was.open ? { ...was, open: false } : was));
+    }, []),
+  );
 
   const pressCategory = (entry: PostCategoryEntry) => {
     if (isLoading() || entry.id === current.current.categoryId) return;

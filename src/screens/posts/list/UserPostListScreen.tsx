@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ALL_CATEGORIES, pageCursor, type PostCategoryEntry } from '../model/postList';
+import { ALL_CATEGORIES, pageCursor, type PostCategoryEntry, readPostRows } from '../model/postList';
 import type { ResourcePostSummary } from '../model/types';
 import { ResourcePostCard } from './ResourcePostCard';
 import type { RootScreenProps } from '../../../core/routes';
@@ -39,12 +39,17 @@ export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostList
       const cursor = pageCursor(held, first);
       const url = fillPath(apis.getPersonalPosts, { categoryId: category, offsetId: cursor });
       loadPage(first, { url }, (reply) => {
-        const data = reply.data as PersonalPostsData;
-        const rows = first || cursor === 0 ? data.posts : [...held, ...data.posts];
+        const data = (reply.data ?? {}) as PersonalPostsData;
+        // A reply without a list is a failed load: nothing shown changes.
+        const page = readPostRows<ResourcePostSummary>(data.posts);
+        if (page === null) return null;
+        const rows = first || cursor === 0 ? page : [...held, ...page];
         // The bar moves to the category only with its rows, so it never labels another's list.
         current.current = { categoryId: category, posts: rows };
         setCategoryId(category);
-        setCategories(data.categories?.length ? data.categories : ALL_CATEGORIES);
+        setCategories(
+          Array.isArray(data.categories) && data.categories.length ? data.categories : ALL_CATEGORIES,
+        );
         setPosts(rows);
         return Boolean(data.hasMore);
       });

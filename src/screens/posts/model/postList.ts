@@ -59,5 +59,13 @@ export function postListPageName(
 
 /** The paging cursor: the id of the last row held, 0 when none is held or for a first page. */
 export function pageCursor(rows: readonly { id: number }[], firstPage: boolean): number {
-  return firstPage || rows.length === 0 ? 0 : rows[rows.length - 1].id;
+  return firstPage || !Array.isArray(rows) || rows.length === 0 ? 0 : rows[rows.length - 1].id;
+}
+
+/** The posts of a list reply that a card can show (records with an id), or null for no list. */
+export function readPostRows<T extends { id: number }>(posts: unknown): T[] | null {
+  if (!Array.isArray(posts)) return null;
+  return posts.filter(
+    (post): post is T => typeof post === 'object' && post !== null && (post as { id?: unknown }).id != null,
+  );
 }

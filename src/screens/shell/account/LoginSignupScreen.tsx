@@ -38,6 +38,7 @@ import { syncChatList } from '../chat/chatListPoll';
 const colors = config.colors;
 const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
 const COUNTDOWN_SECONDS = 60;
+const BAD_REPLY_TEXT = '服务忙，请确保您有网络连接并稍后重试';
 const BUSY_TITLE = '请稍后...';
 
 interface LoginReply {
@@ -220,8 +221,19 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
 
   const loggedIn = async (reply: ApiEnvelope<LoginReply>) => {
     showBusy(false);
+    const data = reply.data as Partial<LoginReply> | undefined;
+    // A reply without a token or a user record logs nobody in, and says nothing of success.
+    if (
+      typeof data?.accessToken !== 'string' ||
+      data.accessToken === '' ||
+      typeof data.userData !== 'object' ||
+      data.userData === null
+    ) {
+      locked.current = false;
+      toast(BAD_REPLY_TEXT);
+      return;
+    }
     toast('登录成功');
-    const data = reply.data as LoginReply;
     try {
       await tokenStore.write(data.accessToken);
     } catch (error) {

@@ -59,6 +59,7 @@ import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { requireId } from '../../../core/params';
+import { onSessionChange } from '../../../core/session';
 import { global, toast } from '../../../core/global';
 import { request } from '../../../core/request';
 import { useFocusLoad } from '../../../core/useFocusLoad';
@@ -296,7 +297,7 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
   const poll = useCallback(() => {
     const now = live.current;
     // A tick waits for the previous poll rather than asking twice with one cursor.
-    if (groupId === 0 || now.group === null || now.polling) return;
+    if (groupId === 0 || now.group === null || now.polling || !global.isLoggedIn) return;
     now.polling = true;
     request<LatestMessagesData>(
       fillPath(apis.latestChatMessages, { groupId, afterId: pollCursor(now.held, currentUserId()) }),
@@ -384,6 +385,24 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
       releaseMessagePoll(pollKey);
     };
   }, [pollKey]);
+
+  // One account's conversation never shows to the next: it empties and its poll stops; a new
+  // focus loads it again for whoever is logged in then.
+  useEffect(
+    () =>
+      onSessionChange(() => {
+        const now = live.current;
+        now.group = null;
+        now.held = [];
+        now.generation += 1;
+        setMessages([]);
+        setChatGroup(null);
+        setPost({});
+        setUserRole('');
+        navigation.setOptions({ title: '', headerRight: undefined });
+      }),
+    [navigation],
+  );
 
   useFocusEffect(useCallback(() => takeMessagePoll(pollKey, poll), [poll, pollKey]));
 

@@ -36,6 +36,7 @@ import { global } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
 import { benchMark } from '../../../core/renderCount';
+import { onSessionChange } from '../../../core/session';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { useScreenVisible } from '../../../core/useScreenVisible';
 import type { FrontendLink } from '../../../core/types';
@@ -239,6 +240,8 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
   const [cityPrices, setCityPrices] = useState<DailyPrice[]>([]);
 
   useEffect(() => benchMark('home-drawn'), []);
+  // The greeting follows a logout by a 401, or another login, while the tab shows.
+  useEffect(() => onSessionChange(() => setUser(global.userInfo)), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

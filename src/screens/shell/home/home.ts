@@ -30,7 +30,10 @@ export const EMPTY_HOME: HomePageData = {
 
 export const NO_CITY = '中国';
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Only records: a null or a text among the entries would break the tab that draws them.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 
 /** The home page reply; a missing part counts as empty, so one absent list cannot break the page. */
 export function readHomePage(data: unknown): HomePageData {

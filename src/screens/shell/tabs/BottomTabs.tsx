@@ -13,6 +13,7 @@ import { tabIconSet } from './tabIcons';
 import type { TabParamList } from '../../../core/routes';
 import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
 import { config } from '../../../core/config';
+import { framedScreen } from '../../../components/ScreenFrame';
 import { global } from '../../../core/global';
 import { benchMark } from '../../../core/renderCount';
 
@@ -30,6 +31,15 @@ function iconFor(name: keyof TabParamList, raised = false) {
     );
   };
 }
+
+// Each tab in a boundary of its own: a tab that fails to draw leaves the others working.
+const tabScreens = {
+  HomeScreen: framedScreen(HomeScreen),
+  ResourcePostListScreen: framedScreen(ResourcePostListScreen),
+  PostingScreen: framedScreen(PostingScreen),
+  MessagesScreen: framedScreen(MessagesScreen),
+  PersonalScreen: framedScreen(PersonalScreen),
+};
 
 export function BottomTabs() {
   const [unread, setUnread] = useState(0);
@@ -66,22 +76,22 @@ export function BottomTabs() {
     >
       <Tab.Screen
         name="HomeScreen"
-        component={HomeScreen}
+        component={tabScreens.HomeScreen}
         options={{ title: '首页', headerShown: false, tabBarIcon: iconFor('HomeScreen') }}
       />
       <Tab.Screen
         name="ResourcePostListScreen"
-        component={ResourcePostListScreen}
+        component={tabScreens.ResourcePostListScreen}
         options={{ title: '资源', headerShown: false, tabBarIcon: iconFor('ResourcePostListScreen') }}
       />
       <Tab.Screen
         name="PostingScreen"
-        component={PostingScreen}
+        component={tabScreens.PostingScreen}
         options={{ title: '发布', tabBarIcon: iconFor('PostingScreen', true) }}
       />
       <Tab.Screen
         name="MessagesScreen"
-        component={MessagesScreen}
+        component={tabScreens.MessagesScreen}
         options={{
           title: '消息',
           tabBarIcon: iconFor('MessagesScreen'),
@@ -91,7 +101,7 @@ export function BottomTabs() {
       />
       <Tab.Screen
         name="PersonalScreen"
-        component={PersonalScreen}
+        component={tabScreens.PersonalScreen}
         options={{ title: '我的', headerShown: false, tabBarIcon: iconFor('PersonalScreen') }}
       />
     </Tab.Navigator>

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
+import { onSessionChange } from '../../../core/session';
 import type { FrontendLink } from '../../../core/types';
 import {
   displayLoginAlert,
@@ -26,6 +27,16 @@ export function PersonalScreen({ navigation }: BottomTabScreenProps<TabParamList
   const [loggedIn, setLoggedIn] = useState(global.isLoggedIn);
   const [user, setUser] = useState(global.userInfo);
   const insets = useSafeAreaInsets();
+
+  // A logout by a 401 while the tab shows, or another login, redraws the header at once.
+  useEffect(
+    () =>
+      onSessionChange(() => {
+        setLoggedIn(global.isLoggedIn);
+        setUser(global.userInfo);
+      }),
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {

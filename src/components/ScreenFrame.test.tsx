@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { framedScreen, lazyScreen, SCREEN_FAILED_TEXT } from './screenFrame';
+import { framedScreen, lazyScreen, SCREEN_FAILED_TEXT } from './ScreenFrame';
 import { requireId } from '../core/params';
 
 function DetailScreen({ route }: { route: { name: string; params?: unknown } }) {
@@ -23,13 +23,18 @@ describe('the screen boundary', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('offers no way back where there is nothing to go back to', async () => {
+  it('where there is nothing to go back to, offers to draw the screen again', async () => {
+    let broken = true;
     const Framed = framedScreen(() => {
-      throw new Error('boom');
+      if (broken) throw new Error('boom');
+      return <View testID="tabs" />;
     });
     await render(<Framed navigation={navigation(false)} route={{ name: 'BottomTabs' }} />);
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('返回')).toBeNull();
+    broken = false;
+    await fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByTestId('tabs')).toBeTruthy();
   });
 
   it('given a chunk that failed to load, then the route loads it again when opened next', async () => {

@@ -1,9 +1,9 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenModule } from './routeTable';
-import { AppButton } from '../components/AppButton';
-import { CText } from '../components/CText';
+import type { ScreenModule } from '../core/routes';
+import { AppButton } from './AppButton';
+import { CText } from './CText';
 import { config } from '../core/config';
 import { logger } from '../core/logger';
 
@@ -23,28 +23,33 @@ interface BoundaryProps {
  * Catches what a screen throws while it draws (bad parameters from a link, a chunk that failed
  * to load): the screen shows a message and a way back, and the rest of the app keeps working.
  */
-export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
+
+  // Where there is nothing to go back to (the tabs), the screen is drawn anew instead.
+  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   override componentDidCatch(error: unknown): void {
     logger.error('Screen crashed', error);
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { navigation } = this.props;
+    const canGoBack = navigation.canGoBack();
     return (
       <View style={styles.failed} testID="screen-failed">
         <CText style={styles.failedText}>{SCREEN_FAILED_TEXT}</CText>
-        {navigation.canGoBack() ? (
-          <View style={styles.back}>
-            <AppButton title="返回" onPress={() => navigation.goBack()} />
-          </View>
-        ) : null}
+        <View style={styles.back}>
+          <AppButton
+            title={canGoBack ? '返回' : '重试'}
+            onPress={canGoBack ? () => navigation.goBack() : this.retry}
+          />
+        </View>
       </View>
     );
   }
