@@ -20,17 +20,15 @@ import {
   type PaymentSource,
   type RouteParams,
 } from '../model/onlinePayment';
-import { AppButton } from '../../../components/AppButton';
+import { AmountBar, ChoiceMark, FooterButton, memberScreen } from '../parts';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
-import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { requireRecordId } from '../../../core/params';
-import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { useForegroundReturn } from '../../../core/useForegroundReturn';
@@ -39,7 +37,6 @@ import { alipay } from '../../../platform/alipay';
 import { wechat } from '../../../platform/wechat';
 
 const colors = config.colors;
-const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
 const sourceIcons: Record<PaymentSource, number> = {
   alipay: require('../../../../assets/ui/PaymentScreen_Alipay.png'),
   wechat: require('../../../../assets/ui/PaymentScreen_Wechat.png'),
@@ -73,11 +70,12 @@ function SourceRow({
     <View style={styles.sourceRow} testID={`source-${source}`}>
       <Image source={sourceIcons[source]} style={styles.sourceIcon} />
       <CText style={styles.sourceLabel}>{sourceLabels[source]}</CText>
-      {selected ? (
-        <Image source={selectedIcon} style={styles.mark} testID="source-selected" />
-      ) : (
-        <Touchable style={styles.circle} onPress={onSelect} testID={`choose-${source}`} hitSlop={8} />
-      )}
+      <ChoiceMark
+        selected={selected}
+        onSelect={onSelect}
+        selectedTestID="source-selected"
+        circleTestID={`choose-${source}`}
+      />
     </View>
   );
 }
@@ -237,16 +235,9 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
   return (
     <View style={styles.screen}>
       <FormContainer
-        footer={
-          <View style={styles.bottomBar}>
-            <AppButton title="立即支付" onPress={onPayButtonPressed} testID="pay-button" />
-          </View>
-        }
+        footer={<FooterButton title="立即支付" onPress={onPayButtonPressed} testID="pay-button" />}
       >
-        <View style={styles.amountBar}>
-          <CText style={styles.amountCaption}>需支付金额 (元)</CText>
-          <CText style={styles.amount} testID="payment-amount">{`￥${amount}`}</CText>
-        </View>
+        <AmountBar amount={`￥${amount}`} testID="payment-amount" />
         <CText style={styles.sectionBar}>选择支付方式</CText>
         <View style={styles.card}>
           {sources.map((row) => (
@@ -260,43 +251,26 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
   );
 }
 
-function memberScreen<R extends OnlinePaymentRoute>(route: R) {
-  const member = onlinePaymentMembers[route];
-  function Screen({ navigation, route: { params } }: RootScreenProps<R>) {
-    return <OnlinePayment member={member} params={(params ?? {}) as RouteParams} navigation={navigation} />;
-  }
-  Screen.displayName = route;
-  return Screen;
-}
+const memberOf = <R extends OnlinePaymentRoute>(route: R) =>
+  memberScreen(route, onlinePaymentMembers[route], OnlinePayment);
 
-export const ResourcePostOnetimePaymentScreen = memberScreen('ResourcePostOnetimePaymentScreen');
-export const ResourcePostCat4DownpaymentPaymentScreen = memberScreen(
-  'ResourcePostCat4DownpaymentPaymentScreen',
-);
-export const ResourcePostCat4TaskPaymentScreen = memberScreen('ResourcePostCat4TaskPaymentScreen');
-export const ResourcePostCat7DownpaymentPaymentScreen = memberScreen(
-  'ResourcePostCat7DownpaymentPaymentScreen',
-);
-export const ResourcePostCat7DownpaymentRefundPaymentScreen = memberScreen(
+export const ResourcePostOnetimePaymentScreen = memberOf('ResourcePostOnetimePaymentScreen');
+export const ResourcePostCat4DownpaymentPaymentScreen = memberOf('ResourcePostCat4DownpaymentPaymentScreen');
+export const ResourcePostCat4TaskPaymentScreen = memberOf('ResourcePostCat4TaskPaymentScreen');
+export const ResourcePostCat7DownpaymentPaymentScreen = memberOf('ResourcePostCat7DownpaymentPaymentScreen');
+export const ResourcePostCat7DownpaymentRefundPaymentScreen = memberOf(
   'ResourcePostCat7DownpaymentRefundPaymentScreen',
 );
-export const ResourcePostCat7RentalPaymentScreen = memberScreen('ResourcePostCat7RentalPaymentScreen');
-export const ResourcePostCat10DownpaymentPaymentScreen = memberScreen(
+export const ResourcePostCat7RentalPaymentScreen = memberOf('ResourcePostCat7RentalPaymentScreen');
+export const ResourcePostCat10DownpaymentPaymentScreen = memberOf(
   'ResourcePostCat10DownpaymentPaymentScreen',
 );
-export const ResourcePostCat10FinalpaymentPaymentScreen = memberScreen(
+export const ResourcePostCat10FinalpaymentPaymentScreen = memberOf(
   'ResourcePostCat10FinalpaymentPaymentScreen',
 );
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
-  amountBar: {
-    alignItems: 'center',
-    paddingVertical: 24,
-    backgroundColor: colors.backgroundColor,
-  },
-  amountCaption: { fontSize: 14, color: colors.textColorLight3 },
-  amount: { marginTop: 8, fontSize: 30, fontWeight: 'bold', color: colors.textColorDark3 },
   sectionBar: {
     paddingHorizontal: 15,
     paddingVertical: 10,
@@ -314,24 +288,11 @@ const styles = StyleSheet.create({
   },
   sourceIcon: { width: 28, height: 28 },
   sourceLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
-  mark: { width: 22, height: 22 },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    borderColor: colors.textColorLight8,
-  },
   tip: {
     paddingHorizontal: 15,
     paddingTop: 12,
     fontSize: 14,
     lineHeight: 18,
     color: colors.moneyColor,
-  },
-  bottomBar: {
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: colors.backgroundColor,
   },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
+import { AmountBar, ChoiceMark, FooterButton, memberScreen } from '../parts';
 import {
   ACCOUNT_ROWS,
   accountLines,
@@ -23,18 +24,15 @@ import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
 import { ImagesManager } from '../../../components/ImagesManager';
-import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { requireRecordId } from '../../../core/params';
-import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
-const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
 
 interface Navigation {
   goBack(): void;
@@ -56,11 +54,12 @@ function AccountRow({
   return (
     <View style={styles.row} testID={testID}>
       <CText style={styles.rowLabel}>{label}</CText>
-      {selected ? (
-        <Image source={selectedIcon} style={styles.mark} testID="account-selected" />
-      ) : (
-        <Touchable style={styles.circle} onPress={onSelect} testID={`${testID}-circle`} hitSlop={8} />
-      )}
+      <ChoiceMark
+        selected={selected}
+        onSelect={onSelect}
+        selectedTestID="account-selected"
+        circleTestID={`${testID}-circle`}
+      />
     </View>
   );
 }
@@ -159,19 +158,8 @@ export function WireTransfer({
   if (member.layout === 'onetime') {
     return (
       <View style={styles.screen}>
-        <FormContainer
-          footer={
-            <View style={styles.bottomBar}>
-              <AppButton title="提交" onPress={onSubmit} testID="submit-transfer" />
-            </View>
-          }
-        >
-          <View style={styles.amountBar}>
-            <CText style={styles.amountCaption}>需支付金额 (元)</CText>
-            <CText style={styles.amountLarge} testID="transfer-amount">
-              {amount}
-            </CText>
-          </View>
+        <FormContainer footer={<FooterButton title="提交" onPress={onSubmit} testID="submit-transfer" />}>
+          <AmountBar amount={String(amount)} testID="transfer-amount" />
           <View style={styles.card}>
             <CText style={styles.heading}>选择打款账号</CText>
             {accounts}
@@ -216,29 +204,21 @@ export function WireTransfer({
   );
 }
 
-function memberScreen<R extends WireTransferRoute>(route: R) {
-  const member = wireTransferMembers[route];
-  function Screen({ navigation, route: { params } }: RootScreenProps<R>) {
-    return <WireTransfer member={member} params={(params ?? {}) as RouteParams} navigation={navigation} />;
-  }
-  Screen.displayName = route;
-  return Screen;
-}
+const memberOf = <R extends WireTransferRoute>(route: R) =>
+  memberScreen(route, wireTransferMembers[route], WireTransfer);
 
-export const ResourcePostCat4DownpaymentWireTransferScreen = memberScreen(
+export const ResourcePostCat4DownpaymentWireTransferScreen = memberOf(
   'ResourcePostCat4DownpaymentWireTransferScreen',
 );
-export const ResourcePostCat4TaskWireTransferScreen = memberScreen('ResourcePostCat4TaskWireTransferScreen');
-export const ResourcePostCat7DownpaymentWireTransferScreen = memberScreen(
+export const ResourcePostCat4TaskWireTransferScreen = memberOf('ResourcePostCat4TaskWireTransferScreen');
+export const ResourcePostCat7DownpaymentWireTransferScreen = memberOf(
   'ResourcePostCat7DownpaymentWireTransferScreen',
 );
-export const ResourcePostCat7RentalWireTransferScreen = memberScreen(
-  'ResourcePostCat7RentalWireTransferScreen',
-);
-export const ResourcePostCat10FinalpaymentWireTransferScreen = memberScreen(
+export const ResourcePostCat7RentalWireTransferScreen = memberOf('ResourcePostCat7RentalWireTransferScreen');
+export const ResourcePostCat10FinalpaymentWireTransferScreen = memberOf(
   'ResourcePostCat10FinalpaymentWireTransferScreen',
 );
-export const ResourcePostWireTransferScreen = memberScreen('ResourcePostWireTransferScreen');
+export const ResourcePostWireTransferScreen = memberOf('ResourcePostWireTransferScreen');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
@@ -256,14 +236,6 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, fontSize: 15, color: colors.textColor },
   amountInline: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
   money: { color: colors.moneyColor },
-  mark: { width: 22, height: 22 },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    borderColor: colors.textColorLight8,
-  },
   details: {
     paddingHorizontal: 15,
     paddingVertical: 12,
@@ -281,13 +253,4 @@ const styles = StyleSheet.create({
   sectionHeading: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: colors.textColorLight3 },
   grid: { paddingBottom: 12 },
   submit: { marginTop: 20, marginHorizontal: 15 },
-  amountBar: {
-    alignItems: 'center',
-    paddingVertical: 24,
-    marginBottom: 10,
-    backgroundColor: colors.backgroundColor,
-  },
-  amountCaption: { fontSize: 14, color: colors.textColorLight3 },
-  amountLarge: { marginTop: 8, fontSize: 30, fontWeight: 'bold', color: colors.textColorDark3 },
-  bottomBar: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.backgroundColor },
 });

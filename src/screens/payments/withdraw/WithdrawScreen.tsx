@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
+import { ChoiceMark, memberScreen } from '../parts';
 import {
   amountLabel,
   CHANNEL_ROWS,
@@ -32,14 +33,12 @@ import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
-import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import { onSessionChange } from '../../../core/session';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
-const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
 const channelIcons: Record<WithdrawChannel, number> = {
   alipay: require('../../../../assets/ui/AlipayIcon.png'),
   wechat: require('../../../../assets/ui/WechatIcon.png'),
@@ -206,11 +205,7 @@ export function Withdraw({
                     >
                       <Image source={channelIcons[row.channel]} style={styles.channelIcon} />
                       <CText style={styles.channelLabel}>{row.label}</CText>
-                      {row.channel === channel ? (
-                        <Image source={selectedIcon} style={styles.mark} testID="channel-selected" />
-                      ) : (
-                        <View style={styles.circle} />
-                      )}
+                      <ChoiceMark selected={row.channel === channel} selectedTestID="channel-selected" />
                     </Touchable>
                   ))}
                 </View>
@@ -246,20 +241,13 @@ export function Withdraw({
   );
 }
 
-function memberScreen<R extends WithdrawRoute>(route: R) {
-  const member = withdrawMembers[route];
-  function Screen({ navigation, route: { params } }: RootScreenProps<R>) {
-    return <Withdraw member={member} params={(params ?? {}) as RouteParams} navigation={navigation} />;
-  }
-  Screen.displayName = route;
-  return Screen;
-}
+const memberOf = <R extends WithdrawRoute>(route: R) => memberScreen(route, withdrawMembers[route], Withdraw);
 
-export const ResourcePostOrderWithdrawPaymentScreen = memberScreen('ResourcePostOrderWithdrawPaymentScreen');
-export const ResourcePostOrderWithdrawPaymentCat10Screen = memberScreen(
+export const ResourcePostOrderWithdrawPaymentScreen = memberOf('ResourcePostOrderWithdrawPaymentScreen');
+export const ResourcePostOrderWithdrawPaymentCat10Screen = memberOf(
   'ResourcePostOrderWithdrawPaymentCat10Screen',
 );
-export const ResourcePostOrderWithdrawWireTransferScreen = memberScreen(
+export const ResourcePostOrderWithdrawWireTransferScreen = memberOf(
   'ResourcePostOrderWithdrawWireTransferScreen',
 );
 
@@ -294,14 +282,6 @@ const styles = StyleSheet.create({
   },
   channelIcon: { width: 26, height: 26 },
   channelLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
-  mark: { width: 22, height: 22 },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    borderColor: colors.textColorLight8,
-  },
   refusal: {
     marginHorizontal: 15,
     marginBottom: 10,
