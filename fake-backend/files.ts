@@ -17,16 +17,22 @@ export interface StoredFile {
 
 export const FILES_PATH = '/static/files/';
 
-/** A small but real PDF with one line of text. */
-function samplePdf(title: string): Buffer {
-  const stream = `BT /F1 18 Tf 72 760 Td (${title}) Tj ET`;
+/** A small but real PDF of A4 pages, each with the title and its page number. */
+function samplePdf(title: string, pages = 1): Buffer {
+  const pageIds = Array.from({ length: pages }, (_, i) => 4 + i * 2);
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  for (let i = 0; i < pages; i += 1) {
+    const label = pages > 1 ? `${title} - page ${i + 1} of ${pages}` : title;
+    const stream = `BT /F1 18 Tf 72 760 Td (${label}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pageIds[i] + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  }
   let text = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {
@@ -45,6 +51,7 @@ export const SAMPLE_FILES = {
   plan: 'sample-plan',
   drawings: 'sample-drawings',
   broken: 'sample-broken',
+  tender: 'sample-tender',
 } as const;
 
 function seedFiles(): Map<string, StoredFile> {
@@ -61,6 +68,10 @@ function seedFiles(): Map<string, StoredFile> {
         mime: 'application/pdf',
         bytes: Buffer.concat([samplePdf('Foundation drawings'), filler]),
       },
+    ],
+    [
+      SAMPLE_FILES.tender,
+      { name: '招标文件.pdf', mime: 'application/pdf', bytes: samplePdf('Tender documents', 3) },
     ],
     [
       SAMPLE_FILES.broken,

@@ -15,6 +15,7 @@ import {
   type PayableKind,
 } from './payments';
 import { Store } from './store';
+import { tenderControl } from './tenders';
 import { endpoints, type ApiKey } from '../src/core/endpoints';
 
 /** What a test can make one endpoint do instead of answering normally. */
@@ -171,6 +172,8 @@ export async function startFakeBackend(options: { port?: number; host?: string }
         data: calls.map(({ key, method, path: p }) => ({ key, method, path: p })),
       });
     }
+    const tender = tenderControl(store, path, body);
+    if (tender) return send(res, tender.status, tender.body);
     return send(res, 404, { success: false, errorMessage: 'unknown control' });
   }
 
