@@ -18,7 +18,8 @@ const NO_TENDER = '招标信息不存在';
 
 type Body = Record<string, unknown>;
 const bodyOf = (body: unknown): Body => (typeof body === 'object' && body !== null ? (body as Body) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 const userList = (list: Parameters<typeof userListFilter>[2]): Handler =>
   withUser(({ store, user, params }) =>

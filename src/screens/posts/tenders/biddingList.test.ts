@@ -21,8 +21,20 @@ const path = (url: string) => url.replace(/^.*\/bidding\//, '/bidding/');
 describe('the tender list path', () => {
   it.each([
     ['no filter, first page', NO_TENDER_FILTERS, [], false, '/bidding/bidding-post-list/0/0/0/0/all'],
-    ['a category by its id', { category: 2, phase: 0, region: '区域' }, [], false, '/bidding/bidding-post-list/8/0/0/0/all'],
-    ['a phase by its index', { category: 0, phase: 3, region: '区域' }, [], false, '/bidding/bidding-post-list/0/0/3/0/all'],
+    [
+      'a category by its id',
+      { category: 2, phase: 0, region: '区域' },
+      [],
+      false,
+      '/bidding/bidding-post-list/8/0/0/0/all',
+    ],
+    [
+      'a phase by its index',
+      { category: 0, phase: 3, region: '区域' },
+      [],
+      false,
+      '/bidding/bidding-post-list/0/0/3/0/all',
+    ],
     [
       'a region percent-encoded as one segment',
       { category: 1, phase: 1, region: '福州市 鼓楼区/东街' },
@@ -30,9 +42,27 @@ describe('the tender list path', () => {
       false,
       '/bidding/bidding-post-list/3/0/1/0/%E7%A6%8F%E5%B7%9E%E5%B8%82%20%E9%BC%93%E6%A5%BC%E5%8C%BA%2F%E4%B8%9C%E8%A1%97',
     ],
-    ['a next page after the last row', NO_TENDER_FILTERS, [row(40), row(31)], false, '/bidding/bidding-post-list/0/0/0/31/all'],
-    ['a forced load from the start', NO_TENDER_FILTERS, [row(40), row(31)], true, '/bidding/bidding-post-list/0/0/0/0/all'],
-    ['an index past the column as no category', { category: 9, phase: 0, region: '区域' }, [], false, '/bidding/bidding-post-list/0/0/0/0/all'],
+    [
+      'a next page after the last row',
+      NO_TENDER_FILTERS,
+      [row(40), row(31)],
+      false,
+      '/bidding/bidding-post-list/0/0/0/31/all',
+    ],
+    [
+      'a forced load from the start',
+      NO_TENDER_FILTERS,
+      [row(40), row(31)],
+      true,
+      '/bidding/bidding-post-list/0/0/0/0/all',
+    ],
+    [
+      'an index past the column as no category',
+      { category: 9, phase: 0, region: '区域' },
+      [],
+      false,
+      '/bidding/bidding-post-list/0/0/0/0/all',
+    ],
   ])('%s', (_name, filters, rows, force, expected) => {
     expect(path(tenderListUrl(categories, filters, rows, force))).toBe(expected);
   });
@@ -83,7 +113,10 @@ describe("the user's tender lists", () => {
   });
 
   it('selects a tab only with its rows, and appends next pages', () => {
-    const first = applyUserTenderPage({ tab: 0, rows: [row(9)] }, 2, true, { posts: [row(4)], hasMore: true });
+    const first = applyUserTenderPage({ tab: 0, rows: [row(9)] }, 2, true, {
+      posts: [row(4)],
+      hasMore: true,
+    });
     expect(first).toEqual({ list: { tab: 2, rows: [row(4)] }, hasMore: true });
     expect(path(userTenderUrl(2, first!.list.rows, false))).toBe('/bidding/user-bidding-winning-list/4');
     const next = applyUserTenderPage(first!.list, 2, false, { posts: [row(2)] });
