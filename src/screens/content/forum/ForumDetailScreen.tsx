@@ -26,6 +26,7 @@ import {
 import { readLinkId } from '../model/contentPages';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
+import { HeaderTextButton } from '../../../components/HeaderButtons';
 import { FormContainer } from '../../../components/FormContainer';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
@@ -102,14 +103,6 @@ const CommentRow = memo(function CommentRow({
   );
 });
 
-function DeleteButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Touchable style={styles.headerButton} onPress={onPress} testID="forum-delete">
-      <CText style={styles.headerButtonText}>删除</CText>
-    </Touchable>
-  );
-}
-
 /** One post with its comments: like it, comment on it or on a comment, and delete one's own. */
 export function ForumDetailScreen({ navigation, route }: RootScreenProps<'ForumDetailScreen'>) {
   const id = readLinkId(route.params?.id);
@@ -142,7 +135,14 @@ export function ForumDetailScreen({ navigation, route }: RootScreenProps<'ForumD
       const confirm = () => displayAlert('删除', '确定要删除该帖子吗', remove);
       navigation.setOptions({
         headerRight: isForumAuthor(global.userInfo, detail.forum)
-          ? () => <DeleteButton onPress={confirm} />
+          ? () => (
+              <HeaderTextButton
+                title="删除"
+                color={colors.deleteColor}
+                onPress={confirm}
+                testID="forum-delete"
+              />
+            )
           : undefined,
       });
     },
@@ -259,8 +259,6 @@ export function ForumDetailScreen({ navigation, route }: RootScreenProps<'ForumD
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   list: { flex: 1 },
-  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
-  headerButtonText: { fontSize: 15, color: colors.deleteColor },
   post: {
     paddingHorizontal: 15,
     paddingVertical: 12,

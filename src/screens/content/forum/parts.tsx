@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
-import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 
 const colors = config.colors;
@@ -49,28 +48,11 @@ export const ForumCounts = memo(function ForumCounts({
   );
 });
 
-/** A header icon button: 20 points square inside an 8-point margin. */
-export function HeaderIconButton({
-  icon,
-  onPress,
-  testID,
-}: {
-  icon: ImageSourcePropType;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Touchable style={styles.headerButton} onPress={onPress} testID={testID} accessibilityLabel="发布">
-      <Image source={icon} style={styles.headerIcon} />
-    </Touchable>
-  );
-}
+export { HeaderIconButton } from '../../../components/HeaderButtons';
 
 const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
   icon: { width: 16, height: 16 },
   second: { marginLeft: 18 },
   count: { marginLeft: 4, fontSize: 13, color: colors.textColorLight5 },
-  headerButton: { margin: 8 },
-  headerIcon: { width: 20, height: 20 },
 });

@@ -27,6 +27,7 @@ import type { InfoFeeOrder, PostContentItem, PostOrderRow, ResourcePost } from '
 import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
+import { HeaderTextButton } from '../../../components/HeaderButtons';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath, pageName, pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
@@ -65,14 +66,6 @@ interface Loaded {
   mainOrderId: number;
   chatLabel: string;
   chatShown: boolean;
-}
-
-function EditButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Touchable style={styles.headerButton} onPress={onPress}>
-      <CText style={styles.headerButtonText}>编辑</CText>
-    </Touchable>
-  );
 }
 
 function GoodsTable({ rows }: { rows: GoodsRow[] }) {
@@ -244,7 +237,7 @@ export function ResourcePostDetailScreen({ navigation, route }: RootScreenProps<
             post_id: id,
             category_id: post.category_id,
           });
-        navigation.setOptions({ title, headerRight: () => <EditButton onPress={edit} /> });
+        navigation.setOptions({ title, headerRight: () => <HeaderTextButton title="编辑" onPress={edit} /> });
       } else {
         navigation.setOptions({ title, headerRight: undefined });
       }
@@ -473,8 +466,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted3 },
   scroll: { flex: 1 },
   content: { paddingBottom: 16 },
-  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
-  headerButtonText: { fontSize: 15, color: colors.primaryColor },
   titleBlock: {
     backgroundColor: colors.backgroundColor,
     paddingHorizontal: 16,

@@ -20,6 +20,7 @@ import {
   STAR_OPTIONS,
 } from '../model/postList';
 import type { ResourcePostSummary } from '../model/types';
+import { FilterPanel, FilterTab, filterBarStyle } from './FilterBar';
 import { ResourcePostCard } from './ResourcePostCard';
 import type { TabParamList } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
@@ -41,27 +42,6 @@ interface PostListData {
   hasMore: boolean;
   posts: ResourcePostSummary[];
   types: string[];
-}
-
-const arrowUp = require('../../../../assets/ui/PostList_ArrowUp.png');
-const arrowDown = require('../../../../assets/ui/PostList_ArrowDown.png');
-
-interface FilterTabProps {
-  label: string;
-  open: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function FilterTab({ label, open, onPress, testID }: FilterTabProps) {
-  return (
-    <Touchable style={styles.filterTab} onPress={onPress} testID={testID}>
-      <CText style={[styles.filterText, open ? styles.filterTextOpen : null]} numberOfLines={2}>
-        {label}
-      </CText>
-      <Image source={open ? arrowUp : arrowDown} style={styles.arrow} />
-    </Touchable>
-  );
 }
 
 export function ResourcePostListScreen({
@@ -205,7 +185,7 @@ export function ResourcePostListScreen({
           <CText style={styles.resetText}>重置</CText>
         </Touchable>
       </View>
-      <View style={styles.filters}>
+      <View style={filterBarStyle}>
         <FilterTab
           label={filters.role}
           open={panel.open && panel.tab === 'role'}
@@ -254,27 +234,15 @@ export function ResourcePostListScreen({
           onNearEnd={() => load(false)}
         />
         {panel.open && (panel.tab !== 'type' || typeShown) ? (
-          <Touchable
-            activeOpacity={1}
-            style={styles.backdrop}
-            onPress={() => setPanel((was) => ({ ...was, open: false }))}
-            testID="filter-backdrop"
-          >
-            <ScrollView style={[styles.panel, panel.tab === 'type' ? { maxHeight: height / 2 } : null]}>
-              {panelRows.map((row) => (
-                <Touchable key={row.label} style={styles.panelRow} onPress={() => choose(row.key, row.value)}>
-                  <CText
-                    style={[
-                      styles.panelText,
-                      filters[row.key] === row.value ? styles.panelTextSelected : null,
-                    ]}
-                  >
-                    {row.label}
-                  </CText>
-                </Touchable>
-              ))}
-            </ScrollView>
-          </Touchable>
+          <FilterPanel
+            onDismiss={() => setPanel((was) => ({ ...was, open: false }))}
+            panelStyle={panel.tab === 'type' ? { maxHeight: height / 2 } : null}
+            options={panelRows.map((row) => ({
+              label: row.label,
+              selected: filters[row.key] === row.value,
+              onPress: () => choose(row.key, row.value),
+            }))}
+          />
         ) : null}
       </View>
       <BusyOverlay visible={busy} />
@@ -307,22 +275,6 @@ const styles = StyleSheet.create({
   reset: { flexDirection: 'row', alignItems: 'center' },
   resetIcon: { width: 16, height: 16, marginRight: 3 },
   resetText: { fontSize: 14, color: colors.primaryColorTextColor },
-  filters: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-    backgroundColor: colors.backgroundColor,
-  },
-  filterTab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  filterText: { fontSize: 13, color: colors.textColor, textAlign: 'center', flexShrink: 1 },
-  filterTextOpen: { color: colors.primaryColor },
-  arrow: { width: 10, height: 10, marginLeft: 3 },
   body: { flex: 1, flexDirection: 'row' },
   categories: { width: 82, flexGrow: 0, backgroundColor: colors.backgroundColorTinted3 },
   category: { paddingVertical: 14, alignItems: 'center' },
@@ -330,17 +282,4 @@ const styles = StyleSheet.create({
   categoryText: { fontSize: 13, color: colors.textColorLight3 },
   categoryTextSelected: { color: colors.primaryColor },
   list: { flex: 1 },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.loadingGreyTransparentBackgroundColor,
-  },
-  panel: { flexGrow: 0, backgroundColor: colors.backgroundColor },
-  panelRow: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  panelText: { fontSize: 14, color: colors.textColor },
-  panelTextSelected: { color: colors.primaryColor },
 });
