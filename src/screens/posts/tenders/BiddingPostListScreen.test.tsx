@@ -22,6 +22,8 @@ jest.mock('@react-navigation/native', () => {
 
 const requestMock = request as jest.Mock;
 const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+const screenProps = { navigation, route: {} } as unknown as Parameters<typeof BiddingPostListScreen>[0] &
+  Parameters<typeof UserBiddingPostListScreen>[0];
 const categories = [
   { id: 2, title: '市政工程' },
   { id: 3, title: '材料采购' },
@@ -51,7 +53,7 @@ const scrollToEnd = () =>
   });
 
 async function openList() {
-  await render(<BiddingPostListScreen {...({ navigation, route: {} } as never)} />);
+  await render(<BiddingPostListScreen {...screenProps} />);
 }
 
 beforeEach(() => {
@@ -148,13 +150,13 @@ describe('the tender list', () => {
 describe("the user's tender lists", () => {
   it('given logged out, then it goes back without a request', async () => {
     global.isLoggedIn = false;
-    await render(<UserBiddingPostListScreen {...({ navigation, route: {} } as never)} />);
+    await render(<UserBiddingPostListScreen {...screenProps} />);
     expect(navigation.goBack).toHaveBeenCalled();
     expect(requestMock).not.toHaveBeenCalled();
   });
 
   it('given a tab pressed, then it is selected only once its page arrives', async () => {
-    await render(<UserBiddingPostListScreen {...({ navigation, route: {} } as never)} />);
+    await render(<UserBiddingPostListScreen {...screenProps} />);
     expect(path(0)).toBe('/user-bidding-post-list/0');
     await reply(0, { data: { hasMore: false, posts: [tender(40, '我发布的招标')] } });
     await fireEvent.press(screen.getByText('我的中标'));
