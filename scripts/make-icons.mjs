@@ -122,6 +122,10 @@ const icons = {
   ForumScreen_AddIcon: svg(
     `<path d="M32 10 V54 M10 32 H54" stroke="#333333" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  // An arrow out of a tray: the bid button's upload mark, white on the button's colour.
+  UploadIcon: svg(
+    `<path d="M32 42 V12 M20 24 L32 12 L44 24" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 40 V52 H52 V40" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   UserForum_AddButton: svg(
     `<path d="M32 10 V54 M10 32 H54" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
   ),

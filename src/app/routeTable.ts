@@ -63,8 +63,18 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/tenders/BiddingPostListScreen'),
   ),
-  route('BiddingPostWritingScreen', '填写招标信息', 'white'),
-  route('BiddingPostDetailScreen', '采购详情', 'white'),
+  route(
+    'BiddingPostWritingScreen',
+    '填写招标信息',
+    'white',
+    () => import('../screens/posts/tenders/BiddingPostWritingScreen'),
+  ),
+  route(
+    'BiddingPostDetailScreen',
+    '采购详情',
+    'white',
+    () => import('../screens/posts/tenders/BiddingPostDetailScreen'),
+  ),
   route('BiddingPostFileViewer', '文件预览', 'white'),
   route(
     'CalculatorListScreen',
