@@ -75,7 +75,12 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/tenders/BiddingPostDetailScreen'),
   ),
-  route('BiddingPostFileViewer', '文件预览', 'white'),
+  route(
+    'BiddingPostFileViewer',
+    '文件预览',
+    'white',
+    () => import('../screens/posts/tenders/BiddingPostFileViewer'),
+  ),
   route(
     'CalculatorListScreen',
     '工程数据计算器',
