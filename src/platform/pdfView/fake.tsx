@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewProps } from './types';
@@ -8,7 +9,9 @@ let latest: PdfViewProps | null = null;
 
 /** Tests' PDF view: it draws nothing and reports a load when the test says so. */
 export function PdfView(props: PdfViewProps) {
-  latest = props;
+  useEffect(() => {
+    latest = props;
+  });
   return <View testID={props.testID ?? 'pdf-view'} style={{ width: props.width, height: props.height }} />;
 }
 
