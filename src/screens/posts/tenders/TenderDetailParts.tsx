@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.dividerLineColor,
     backgroundColor: colors.backgroundColor,
   },
-  rowLabel: { fontSize: 14, color: colors.textColorLight5, marginRight: 12 },
+  rowLabel: { flexShrink: 0, fontSize: 14, color: colors.textColorLight5, marginRight: 12 },
   rowValue: { flexShrink: 1, fontSize: 14, color: colors.textColor, textAlign: 'right' },
   line: {
     flexDirection: 'row',

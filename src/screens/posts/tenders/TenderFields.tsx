@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dividerLineColor,
     backgroundColor: colors.backgroundColor,
   },
-  label: { width: 96, fontSize: 14, color: colors.textColor },
+  label: { width: 112, fontSize: 14, color: colors.textColor },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   fill: { flex: 1 },
   input: { textAlign: 'right' },
