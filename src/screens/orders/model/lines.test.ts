@@ -1,4 +1,4 @@
-import type { Cat4Task, OrderProductItem } from './extras';
+import type { Cat4Task, OrderProductItem } from '../../../core/orderRecords';
 import {
   addMilestone,
   addProductLine,

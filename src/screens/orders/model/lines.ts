@@ -15,7 +15,7 @@ import {
   ZERO,
   type Decimal,
 } from './decimal';
-import type { Cat4Task, OrderProductItem } from './extras';
+import type { Cat4Task, OrderProductItem } from '../../../core/orderRecords';
 import { leadingNumber, readNumber, readText, wholeTextNumber } from './readers';
 
 export const ALREADY_ADDED = '已添加该货品';
