@@ -34,11 +34,8 @@ function SendControl() {
 const replies = () => backend.current.calls.filter((call) => call.key === 'sendSms').length;
 const press = () => fireEvent.press(screen.getByText('发送验证码'));
 const second = () => act(() => jest.advanceTimersByTime(1000));
-/** Waits for that many replies to have reached the control, and for what they set to show. */
-async function accepted(count: number) {
-  await waitUntil(() => started.length === count);
-  await act(() => Promise.resolve());
-}
+/** Waits, inside act, for that many replies to have reached the control. */
+const accepted = (count: number) => act(() => waitUntil(() => started.length === count));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
