@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noImportLoop = require('./scripts/eslint/noImportLoop');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,6 +43,29 @@ module.exports = defineConfig([
               importNames: ['Text', 'TouchableOpacity', 'TouchableHighlight', 'Pressable', 'TextInput'],
               message: 'Use CText, Touchable and the text inputs from src/components.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    plugins: { local: { rules: { 'no-import-loop': noImportLoop } } },
+    rules: { 'local/no-import-loop': 'error' },
+  },
+  {
+    // The layers: core and the platform layers know no widget, screen or app module, and a
+    // platform layer takes from core only the logger and the config.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/components', './src/screens', './src/app'] },
+            { target: './src/platform', from: ['./src/components', './src/screens', './src/app'] },
+            { target: './src/platform', from: './src/core', except: ['./logger.ts', './config.ts'] },
           ],
         },
       ],

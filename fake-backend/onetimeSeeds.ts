@@ -2,11 +2,8 @@
 // tells apart: a refunded payment beside a confirmed transfer, a transfer staff have not yet
 // confirmed, a withdrawn sum; with goods lines and history rows.
 
-import type { FakeOrderRecord, OrderDraft } from './orders';
-import type { ResourcePostOrder } from '../src/screens/orders/model';
+import { orderRecord, type FakeOrderRecord } from './orderRecord';
 import type { Store } from './store';
-
-type BuildOrder = (store: Store, draft: OrderDraft, fields?: Partial<ResourcePostOrder>) => ResourcePostOrder;
 
 const rebar = (spec: number, quantity: string) => ({
   type: '螺纹钢Φ',
@@ -17,7 +14,7 @@ const rebar = (spec: number, quantity: string) => ({
   totalPrice: 25 * spec * Number(quantity),
 });
 
-export function onetimeDetailSeeds(store: Store, build: BuildOrder): FakeOrderRecord[] {
+export function onetimeDetailSeeds(store: Store): FakeOrderRecord[] {
   const loading = {
     categoryId: 9,
     postId: 507,
@@ -37,7 +34,7 @@ export function onetimeDetailSeeds(store: Store, build: BuildOrder): FakeOrderRe
   });
   return [
     {
-      order: build(
+      order: orderRecord(
         store,
         {
           ...loading,
@@ -65,7 +62,7 @@ export function onetimeDetailSeeds(store: Store, build: BuildOrder): FakeOrderRe
       card: { groupId: 16, messageId: 15990, senderId: 1002 },
     },
     {
-      order: build(
+      order: orderRecord(
         store,
         {
           ...loading,
@@ -91,7 +88,7 @@ export function onetimeDetailSeeds(store: Store, build: BuildOrder): FakeOrderRe
       card: { groupId: 16, messageId: 15991, senderId: 1002 },
     },
     {
-      order: build(
+      order: orderRecord(
         store,
         {
           ...loading,

@@ -3,111 +3,18 @@
 // `messageId` sits below the first text of its conversation, since new messages count on from the
 // last text. An order made at run time takes a message of its conversation for its card.
 
-import type {
-  OnlinePaymentRecord,
-  OrderProductItem,
-  ResourcePostOrder,
-  WireTransferRecord,
-} from '../src/screens/orders/model';
+import type { ResourcePostOrder } from '../src/screens/orders/model';
 import { onetimeDetailSeeds } from './onetimeSeeds';
-import { seedPaymentOrders, type FakeObligations, type ProcessBehaviour } from './paymentOrders';
+import { orderRecord, type FakeOrderCard, type FakeOrderRecord, type OrderDraft } from './orderRecord';
+import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
-import { CATEGORIES } from './posts';
-import { defineSlice, type FakeUser, type Store } from './store';
+import { defineSlice, type Store } from './store';
 
-/** A row of an order's history, by the user who acted. */
-export interface FakeOrderLog {
-  user_id: number;
-  remark: string;
-  created_at: string;
-}
-
-/** Where an order's card stands in a conversation: the card is that message. */
-export interface FakeOrderCard {
-  groupId: number;
-  messageId: number;
-  senderId: number;
-}
-
-export interface FakeOrderRecord {
-  order: ResourcePostOrder;
-  /** A one-time order's settling records (the detail reply's `payment` and `wireTransfer`). */
-  payment: OnlinePaymentRecord | null;
-  wireTransfer: WireTransferRecord | null;
-  productList: OrderProductItem[];
-  logs: FakeOrderLog[];
-  card: FakeOrderCard | null;
-  /** The deposit, final payment, refund, milestone and rent rows of the kinds that have them. */
-  obligations?: FakeObligations;
-  /** How the start of an online payment is answered, when not as usual. */
-  processBehaviour?: ProcessBehaviour;
-}
+export type { FakeOrderRecord } from './orderRecord';
 
 export interface OrdersSlice {
   records: FakeOrderRecord[];
   nextId: number;
-}
-
-const PAYMENT_TYPE_TEXT: Record<string, string> = { online: '线上支付', 'wire-transfer': '线下转账' };
-
-const categoryName = (id: number) => CATEGORIES.find((row) => row.id === id)?.title ?? '';
-
-export const orderNumber = (id: number, createdAt: string) =>
-  `QV${createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`;
-
-function party(store: Store, id: number) {
-  const user = store.users.find((row: FakeUser) => row.id === id);
-  return { id, name: user?.name ?? '' };
-}
-
-export interface OrderDraft {
-  id: number;
-  categoryId: number;
-  postId: number;
-  payerId: number;
-  receiverId: number;
-  /** The party in the requester role. */
-  requesterId: number;
-  amount: string;
-  paymentType: string;
-  remark: string;
-  createdAt: string;
-  status: string;
-  statusText: string;
-}
-
-/** An order record as the backend keeps it, from the few facts that decide it. */
-export function orderRecord(store: Store, draft: OrderDraft, fields: Partial<ResourcePostOrder> = {}) {
-  const order: ResourcePostOrder = {
-    id: draft.id,
-    uuid: orderNumber(draft.id, draft.createdAt),
-    project_id: draft.postId,
-    project_category_id: draft.categoryId,
-    category: categoryName(draft.categoryId),
-    main_order_id: 0,
-    main_order_project_category_id: null,
-    order_status: draft.status,
-    order_status_text: draft.statusText,
-    payer_id: draft.payerId,
-    requester_id: draft.requesterId,
-    driver_id: null,
-    users_info: {
-      payer: party(store, draft.payerId),
-      receiver: party(store, draft.receiverId),
-      requester: party(store, draft.requesterId),
-    },
-    amount: draft.amount,
-    payment_type: draft.paymentType,
-    payment_type_text: PAYMENT_TYPE_TEXT[draft.paymentType] ?? '',
-    remarks: draft.remark,
-    remark: draft.remark,
-    created_at: draft.createdAt,
-    is_pending_onetime_payment: 0,
-    is_onetime_payment_paid: 0,
-    is_completed: 0,
-    ...fields,
-  };
-  return order;
 }
 
 const LOADING_NOTE = '两车螺纹钢卸车及码放，含叉车';
@@ -266,9 +173,9 @@ function seedOrders(store: Store): FakeOrderRecord[] {
 export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
   records: [
     ...seedOrders(store),
-    ...seedPaymentOrders(store, orderRecord),
-    ...onetimeDetailSeeds(store, orderRecord),
-    ...progressSeeds(store, orderRecord),
+    ...seedPaymentOrders(store),
+    ...onetimeDetailSeeds(store),
+    ...progressSeeds(store),
   ],
   nextId: 9200,
 }));

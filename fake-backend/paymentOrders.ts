@@ -1,28 +1,14 @@
 // The sample orders with sums to pay online or by transfer, and sums paid to withdraw. They join
 // the orders slice; every payment is numbered from here, clear of the other samples' ids.
 
-import type { FakeOrderRecord, OrderDraft } from './orders';
 import type {
   OnlinePaymentRecord,
   ResourcePostOrder,
   ResourcePostOrderPayment,
   WireTransferRecord,
 } from '../src/screens/orders/model';
+import { orderRecord, type FakeOrderRecord } from './orderRecord';
 import type { Store } from './store';
-
-/** The payment obligations of the kinds that have them. */
-export interface FakeObligations {
-  downpayment?: ResourcePostOrderPayment | null;
-  finalpayment?: ResourcePostOrderPayment | null;
-  downpaymentRefund?: ResourcePostOrderPayment | null;
-  taskPayments?: ResourcePostOrderPayment[];
-  rentalPayments?: ResourcePostOrderPayment[];
-}
-
-/** How the backend answers the start of an online payment of the order, when not as usual. */
-export type ProcessBehaviour = 'settlesAtOnce' | 'alipayFails';
-
-type BuildOrder = (store: Store, draft: OrderDraft, fields?: Partial<ResourcePostOrder>) => ResourcePostOrder;
 
 /** Ids of the payment and transfer records; the seeds and the payments made later share them. */
 export interface PaymentCounters {
@@ -110,7 +96,7 @@ interface Spec {
 /** Where the ids of payments and transfers made later begin, clear of the seeded ones. */
 export const FIRST_LATER_IDS: PaymentCounters = { payment: 7500, transfer: 8500 };
 
-export function seedPaymentOrders(store: Store, build: BuildOrder): FakeOrderRecord[] {
+export function seedPaymentOrders(store: Store): FakeOrderRecord[] {
   const counters: PaymentCounters = { payment: 7000, transfer: 8000 };
   const paid = (row: ResourcePostOrderPayment): ResourcePostOrderPayment => ({
     ...row,
@@ -124,7 +110,7 @@ export function seedPaymentOrders(store: Store, build: BuildOrder): FakeOrderRec
     const signed = [4, 7, 10].includes(spec.category)
       ? { payer_signature: 'signed', receiver_signature: 'signed' }
       : {};
-    const order = build(
+    const order = orderRecord(
       store,
       {
         id: spec.id,

@@ -6,16 +6,13 @@ import type {
   Cat4Task,
   Cat4TaskContent,
   OnlinePaymentRecord,
-  ResourcePostOrder,
   ResourcePostOrderPayment,
   WireTransferRecord,
 } from '../src/screens/orders/model';
 import { fileUrl, SAMPLE_FILES } from './files';
 import { STATIC_HOST } from './images';
-import type { FakeOrderRecord, OrderDraft } from './orders';
+import { orderRecord, type FakeOrderRecord } from './orderRecord';
 import type { Store } from './store';
-
-type BuildOrder = (store: Store, draft: OrderDraft, fields?: Partial<ResourcePostOrder>) => ResourcePostOrder;
 
 export const PROGRESS_POST = 508;
 export const PROGRESS_GROUP = 17;
@@ -100,13 +97,13 @@ interface Sample {
   cardMessageId?: number;
 }
 
-export function progressSeeds(store: Store, build: BuildOrder): FakeOrderRecord[] {
+export function progressSeeds(store: Store): FakeOrderRecord[] {
   paymentId = 97000;
   transferId = 98000;
   const make = (sample: Sample, extra: Partial<FakeOrderRecord> = {}): FakeOrderRecord => {
     const [payerId, receiverId] = sample.turned ? [B, A] : [A, B];
     const signed = sample.signed ?? [];
-    const order = build(
+    const order = orderRecord(
       store,
       {
         id: sample.id,

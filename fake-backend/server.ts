@@ -1,41 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { runControl, type CallRecord, type Fault } from './control';
 import { FILES_PATH, serveFile } from './files';
-import { submissions } from './handlers/account';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
-import { orderState } from './handlers/orderDetails';
 import { sampleImage, STATIC_HOST } from './images';
-import {
-  confirmTransfer,
-  findPayable,
-  GATEWAY_PATH,
-  payTrade,
-  settleOnline,
-  type PayableKind,
-} from './payments';
+import { GATEWAY_PATH, payTrade } from './payments';
 import { Store } from './store';
-import { tenderControl } from './tenders';
 import { endpoints, type ApiKey } from '../src/core/endpoints';
 
-/** What a test can make one endpoint do instead of answering normally. */
-export interface Fault {
-  status?: number;
-  success?: false;
-  errorMessage?: string;
-  malformed?: boolean;
-  delayMs?: number;
-  /** How many requests the fault hits; every one when unset. */
-  times?: number;
-}
-
-export interface CallRecord {
-  key: ApiKey;
-  method: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { CallRecord, Fault } from './control';
 
 export interface FakeBackend {
   port: number;
@@ -119,62 +93,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
   const calls: CallRecord[] = [];
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const body = parseJson(await readBody(req)) as Record<string, unknown> | null;
-    if (path === '/__control/reset') {
-      backend.reset();
-      return send(res, 200, { success: true });
-    }
-    if (path === '/__control/fault' && body && typeof body.key === 'string') {
-      const { key, ...fault } = body;
-      faults.set(key as ApiKey, fault as Fault);
-      return send(res, 200, { success: true });
-    }
-    if (path === '/__control/clear-faults') {
-      faults.clear();
-      return send(res, 200, { success: true });
-    }
-    if (path === '/__control/issue-token' && body && typeof body.userId === 'number') {
-      return send(res, 200, { success: true, data: { token: store.issueToken(body.userId) } });
-    }
-    if (path === '/__control/update-mode' && body && typeof body.mode === 'string') {
-      store.updateMode = body.mode as Store['updateMode'];
-      return send(res, 200, { success: true });
-    }
-    // The other party of a conversation writes a message.
-    if (path === '/__control/chat-message' && body && typeof body.groupId === 'number') {
-      const message = store.pushMessage(body.groupId, Number(body.senderId), String(body.content ?? ''));
-      return send(res, message ? 200 : 404, { success: Boolean(message), data: message });
-    }
-    // A payable settles as if its payment had arrived meanwhile (another phone, a late notice).
-    if (path === '/__control/settle-payable' && body && typeof body.kind === 'string') {
-      const payable = findPayable(store, body.kind as PayableKind, body.id);
-      if (payable) settleOnline(store, payable, 'alipay');
-      return send(res, payable ? 200 : 404, { success: Boolean(payable) });
-    }
-    // Staff accept a wire transfer (the latest application unless one is named).
-    if (path === '/__control/confirm-transfer') {
-      const id = body && typeof body.wireTransferId === 'number' ? body.wireTransferId : undefined;
-      const application = confirmTransfer(store, id);
-      return send(res, application ? 200 : 404, { success: Boolean(application), data: application });
-    }
-    // An order as the store holds it, with its withdrawal application.
-    if (path === '/__control/order' && body && typeof body.id === 'number') {
-      const state = orderState(store, body.id);
-      return send(res, state ? 200 : 404, { success: Boolean(state), data: state });
-    }
-    // Feedback, reports and driver applications the app sent.
-    if (path === '/__control/submissions') {
-      return send(res, 200, { success: true, data: submissions(store) });
-    }
-    if (path === '/__control/calls') {
-      return send(res, 200, {
-        success: true,
-        data: calls.map(({ key, method, path: p }) => ({ key, method, path: p })),
-      });
-    }
-    const tender = tenderControl(store, path, body);
-    if (tender) return send(res, tender.status, tender.body);
-    return send(res, 404, { success: false, errorMessage: 'unknown control' });
+    const body = parseJson(await readBody(req));
+    const name = path.slice('/__control/'.length);
+    const reply = runControl(name, body, { store, faults, calls, reset: () => backend.reset() });
+    send(res, reply.status, reply.body);
   }
 
   const server = createServer((req, res) => {

@@ -270,10 +270,21 @@ export function userListFilter(store: Store, user: FakeUser, list: 'posts' | 'bi
   };
 }
 
-/** The deposit of a bid arrives (the payment screen's outcome); answers the bid, or null. */
-export function payBidDeposit(store: Store, bidId: unknown): FakeBid | null {
+/**
+ * A bid's deposit arrives (the payment screen's outcome): the bid named by `bidId`, else the
+ * latest bid of `userId` on `tenderId`. Answers the bid, or null.
+ */
+export function payBidDeposit(
+  store: Store,
+  { bidId, userId, tenderId }: { bidId?: unknown; userId?: unknown; tenderId?: unknown },
+): FakeBid | null {
   const state = tenderState(store);
-  const bid = state.bids.find((entry) => entry.id === Number(bidId));
+  const bid =
+    bidId !== undefined
+      ? state.bids.find((entry) => entry.id === Number(bidId))
+      : [...state.bids]
+          .reverse()
+          .find((entry) => entry.user_id === Number(userId) && entry.bidding_post_id === Number(tenderId));
   if (!bid) return null;
   if (!isPaidBid(bid)) {
     state.nextPaymentId += 1;
@@ -283,30 +294,9 @@ export function payBidDeposit(store: Store, bidId: unknown): FakeBid | null {
   return bid;
 }
 
-/** The control hooks of the tender board, for the browser tests. */
-export function tenderControl(
-  store: Store,
-  path: string,
-  body: Record<string, unknown> | null,
-): { status: number; body: unknown } | null {
-  if (path === '/__control/pay-bid-deposit') {
-    // The latest bid of a user on a tender, or a bid named by its id.
-    const state = tenderState(store);
-    const named =
-      body && body.bidId !== undefined
-        ? body.bidId
-        : [...state.bids]
-            .reverse()
-            .find(
-              (bid) => bid.user_id === Number(body?.userId) && bid.bidding_post_id === Number(body?.tenderId),
-            )?.id;
-    const bid = payBidDeposit(store, named);
-    return { status: bid ? 200 : 404, body: { success: Boolean(bid), data: bid } };
-  }
-  if (path === '/__control/tender') {
-    const tender = tenderById(store, body?.id);
-    const bids = tenderState(store).bids.filter((bid) => bid.bidding_post_id === tender?.id);
-    return { status: tender ? 200 : 404, body: { success: Boolean(tender), data: { tender, bids } } };
-  }
-  return null;
+/** A tender as the store holds it, with all its bids; null for none. */
+export function tenderWithBids(store: Store, id: unknown) {
+  const tender = tenderById(store, id);
+  if (!tender) return null;
+  return { tender, bids: tenderState(store).bids.filter((bid) => bid.bidding_post_id === tender.id) };
 }

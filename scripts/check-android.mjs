@@ -46,6 +46,16 @@ try {
   );
   for (const name of KEPT) if (!asked.has(name)) problems.push(`permission ${name} is missing`);
   for (const name of BLOCKED) if (asked.has(name)) problems.push(`permission ${name} is asked for`);
+  // Libraries declare some of these in their own manifests (the download library asks for storage);
+  // only a removal entry keeps them out of the merged one.
+  const removed = new Set(
+    [
+      ...manifest.matchAll(
+        /<uses-permission android:name="android\.permission\.(\w+)"[^>]*tools:node="remove"/g,
+      ),
+    ].map(([, name]) => name),
+  );
+  for (const name of BLOCKED) if (!removed.has(name)) problems.push(`permission ${name} is not removed`);
   for (const name of VISIBLE_PACKAGES) {
     if (!manifest.includes(`<package android:name="${name}"/>`)) problems.push(`<queries> lacks ${name}`);
   }

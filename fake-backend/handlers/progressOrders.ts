@@ -1,27 +1,25 @@
 import type { Cat4Task } from '../../src/screens/orders/model';
-import { nowText, orderById, orderRecord, orders, type FakeOrderRecord } from '../orders';
+import { PAYMENT_TYPE_TEXT } from '../orderRecord';
+import { nowText, orderById, orders, type FakeOrderRecord } from '../orders';
 import { milestonePayments, STATUS_TEXT } from '../progressSeeds';
 import type { Store } from '../store';
-import { memberGroup, postOf, REQUESTER_PAYS, roleOf } from './chat';
+import {
+  addConversationOrder,
+  AMOUNT,
+  amountText,
+  conversationCreate,
+  fieldsOf,
+  PAYMENT_TYPES,
+} from './conversationOrders';
 import { ok, rejected, withUser, type HandlerResult, type Handlers } from './types';
 
 // Progress-settlement orders: drafted by the payee of a category-4 conversation, edited by
 // either party while drafting, signed by both, then paid deposit first and milestone by milestone.
 
 export const PROGRESS_CATEGORY = 4;
-const PAYMENT_TYPES = ['online', 'wire-transfer'];
-const PAYMENT_TYPE_TEXT: Record<string, string> = { online: '线上支付', 'wire-transfer': '线下转账' };
-// What a decimal(10,2) column takes.
-const AMOUNT = /^-?(\d{1,8}(\.\d{0,2})?|\.\d{1,2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export const DRAFTING_TEXT = STATUS_TEXT.cat4_drafting;
 const WEB_URL = /^https?:\/\/\S+$/;
-
-const fieldsOf = (body: unknown) =>
-  (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-
-const amountText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 
 /** An amount above 0 that the amount column takes, or null. */
 function positiveAmount(value: unknown): string | null {
@@ -97,56 +95,26 @@ function findTask(store: Store, id: unknown) {
 
 export const progressOrderHandlers: Handlers = {
   /** The payee of a category-4 conversation drafts the order; its card joins the conversation. */
-  createResourcePostCat4Order: withUser(({ store, user, body }) => {
-    const fields = fieldsOf(body);
-    const group = memberGroup(store, fields.chatGroupId, user.id);
-    if (!group) return rejected('聊天不存在');
-    const post = postOf(store, group);
-    if (Number(fields.postId) !== group.post_id) return rejected('资源与聊天不符');
-    if (post.is_filled) return rejected('资源已完结，不可生成订单');
-    if (post.category_id !== PROGRESS_CATEGORY) return rejected('该资源不支持进度结算订单');
-    if (Number(fields.orderId) !== 0) return rejected('订单编号错误');
-    const payerId = Number(fields.payerId);
-    const otherId = group.members.find((id) => id !== user.id);
-    if (payerId !== otherId) return rejected('付款方须为聊天对方');
-    const payeeRole = REQUESTER_PAYS ? 'supplier' : 'requester';
-    if (roleOf(post, user.id) !== payeeRole) return rejected('只有收款方可以生成订单');
-    const draft = readDraft(fields);
-    if (typeof draft === 'string') return rejected(draft);
-
-    const slice = orders(store);
-    const id = slice.nextId++;
-    const createdAt = nowText();
-    const card = store.pushMessage(group.id, user.id, '[订单]');
-    if (!card) return rejected('聊天不存在');
-    const record: FakeOrderRecord = {
-      order: orderRecord(
+  createResourcePostCat4Order: conversationCreate(
+    (post) => (post.category_id === PROGRESS_CATEGORY ? null : '该资源不支持进度结算订单'),
+    ({ store, fields, conversation }) => {
+      if (Number(fields.orderId) !== 0) return rejected('订单编号错误');
+      const draft = readDraft(fields);
+      if (typeof draft === 'string') return rejected(draft);
+      return addConversationOrder(
         store,
+        conversation,
         {
-          id,
-          categoryId: PROGRESS_CATEGORY,
-          postId: group.post_id,
-          payerId,
-          receiverId: user.id,
-          requesterId: roleOf(post, user.id) === 'requester' ? user.id : payerId,
           amount: draft.amount,
           paymentType: draft.paymentType,
           remark: draft.remark,
-          createdAt,
           status: 'cat4_drafting',
           statusText: DRAFTING_TEXT,
         },
         { ...draftFields(draft), payer_signature: '', receiver_signature: '' },
-      ),
-      payment: null,
-      wireTransfer: null,
-      productList: [],
-      logs: [{ user_id: user.id, remark: '创建订单', created_at: createdAt }],
-      card: { groupId: group.id, messageId: card.id, senderId: user.id },
-    };
-    slice.records.push(record);
-    return ok({ order: record.order });
-  }),
+      );
+    },
+  ),
 
   /** Either party changes a draft; a created order is fixed. */
   updateResourcePostCat4Order: withUser(({ store, user, body }) => {

@@ -9,7 +9,7 @@ import type {
   OrderProductItem,
   ResourcePostOrder,
   WireTransferRecord,
-} from '../screens/orders/model';
+} from './orderRecords';
 
 /**
  * What a server link passes: texts as written in its route text, the values of its `params`
@@ -19,15 +19,6 @@ export type LinkParams = Record<string, unknown> | undefined;
 
 /** An id as code passes it, or as a server link or notice hands it over. */
 export type Id = number | string;
-
-export type {
-  ContentCat8Extra,
-  OnlinePaymentRecord,
-  OrderContentExtra,
-  OrderProductItem,
-  ResourcePostOrder,
-  WireTransferRecord,
-};
 
 // Records owned by the post and payment screens; they grow their fields with those screens.
 export type BiddingPost = Record<string, unknown>;

@@ -1,226 +1,156 @@
-// A small stand-in for expo-file-system: folders are sets of names, a download writes `size`
-// bytes after reporting `progress`, and the picked folder is whatever the test sets.
-interface Transfer {
-  progress: [number, number][];
-  size: number;
-  error?: Error;
+import { Platform } from 'react-native';
+
+import { setPlatformNotice } from '../notice';
+import { downloadFile } from './index';
+
+// A stand-in for react-native-blob-util: each fetch is a task the test finishes, as the download
+// manager would, and whatever the app handed over is kept.
+interface MockTask {
+  resolve: (response: { path: () => string }) => void;
+  reject: (error: unknown) => void;
+  progress?: (received: number | string, total: number | string) => void;
 }
-const mockDisk = {
-  pickAnswer: null as string | null,
-  picks: 0,
-  transfer: { progress: [], size: 0 } as Transfer,
-  folders: new Map<string, Set<string>>(),
-  deleted: [] as string[],
-  requested: [] as { url: string; uri: string }[],
+const mockManager = {
+  configs: [] as unknown[],
+  fetches: [] as [string, string][],
+  tasks: [] as MockTask[],
+  refuse: null as Error | null,
 };
 
-jest.mock('expo-file-system', () => {
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return mockDisk.folders.has(this.uri);
-    }
-    create() {
-      mockDisk.folders.set(this.uri, mockDisk.folders.get(this.uri) ?? new Set());
-    }
-    delete() {
-      mockDisk.folders.delete(this.uri);
-      mockDisk.deleted.push(this.uri);
-    }
-    list() {
-      return [...(mockDisk.folders.get(this.uri) ?? [])].map((name) => new File(this, name));
-    }
-    static pickDirectoryAsync() {
-      mockDisk.picks += 1;
-      return mockDisk.pickAnswer === null
-        ? Promise.reject(new Error('Picker was cancelled'))
-        : Promise.resolve(new Directory(mockDisk.pickAnswer));
-    }
-  }
-  class File {
-    folder: string;
-    name: string;
-    size = 0;
-    constructor(folder: { uri: string }, name: string) {
-      this.folder = folder.uri;
-      this.name = name;
-    }
-    get uri() {
-      return `${this.folder}/${this.name}`;
-    }
-    rename(next: string) {
-      mockDisk.folders.get(this.folder)?.delete(this.name);
-      this.name = next;
-      mockDisk.folders.get(this.folder)?.add(next);
-    }
-    move(to: { uri: string }) {
-      mockDisk.folders.get(this.folder)?.delete(this.name);
-      this.folder = to.uri;
-      mockDisk.folders.get(to.uri)?.add(this.name);
-      return Promise.resolve();
-    }
-    static createDownloadTask(
-      url: string,
-      file: File,
-      options: { onProgress: (data: { bytesWritten: number; totalBytes: number }) => void },
-    ) {
-      mockDisk.requested.push({ url, uri: file.uri });
-      return {
-        downloadAsync: async () => {
-          const { progress, size, error } = mockDisk.transfer;
-          mockDisk.folders.get(file.folder)?.add(file.name);
-          for (const [bytesWritten, totalBytes] of progress) options.onProgress({ bytesWritten, totalBytes });
-          if (error) throw error;
-          file.size = size;
-          return file;
-        },
-      };
-    }
-  }
-  return { Directory, File, Paths: { cache: new Directory('file:///cache') } };
-});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { DownloadDir: '/storage/emulated/0/Android/data/com.quarvel.app/files/Download' } },
+    config: (options: unknown) => ({
+      fetch: (method: string, url: string) => {
+        if (mockManager.refuse) throw mockManager.refuse;
+        mockManager.configs.push(options);
+        mockManager.fetches.push([method, url]);
+        const task: Partial<MockTask> = {};
+        const promise = new Promise((resolve, reject) => {
+          task.resolve = resolve;
+          task.reject = reject;
+        }) as Promise<{ path: () => string }> & { progress: (fn: MockTask['progress']) => unknown };
+        promise.progress = (fn) => {
+          task.progress = fn;
+          return promise;
+        };
+        mockManager.tasks.push(task as MockTask);
+        return promise;
+      },
+    }),
+  },
+}));
 
-const FOLDER = 'content://tree/primary%3ADownload';
+const FILE_URL = 'https://files.quarvel.cn/plan.pdf';
 let notices: string[];
+let androidVersion: number;
 
-/** A fresh module, so the folder chosen in one test is not remembered in the next. */
-function load(): typeof import('./index') {
-  let module: typeof import('./index') | undefined;
-  jest.isolateModules(() => {
-    (jest.requireActual('../notice') as typeof import('../notice')).setPlatformNotice((message) =>
-      notices.push(message),
-    );
-    module = jest.requireActual<typeof import('./index')>('./index');
-  });
-  return module!;
-}
-
-function run(download: typeof import('./index').downloadFile, name = '交付节点1交付文件.pdf') {
-  let finish: () => void = () => undefined;
-  const finished = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  const onSuccess = jest.fn(() => finish());
-  const onFailure = jest.fn(() => finish());
+function run(name = '交付节点1交付文件.pdf', url = FILE_URL) {
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
   const onProgress = jest.fn();
-  const outcome = download('https://files.quarvel.cn/plan.pdf', name, onSuccess, onFailure, onProgress);
-  return { outcome, onSuccess, onFailure, onProgress, settled: () => finished };
+  const outcome = downloadFile(url, name, onSuccess, onFailure, onProgress);
+  return { outcome, onSuccess, onFailure, onProgress };
 }
 
-const saved = () => [...(mockDisk.folders.get(FOLDER) ?? [])];
-const leftovers = () =>
-  [...mockDisk.folders.keys()].filter((uri) => uri.startsWith('file:///cache/downloads/'));
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeAll(() => {
+  Object.defineProperty(Platform, 'Version', { get: () => androidVersion, configurable: true });
+});
 
 beforeEach(() => {
   notices = [];
-  mockDisk.pickAnswer = FOLDER;
-  mockDisk.picks = 0;
-  mockDisk.transfer = {
-    progress: [
-      [375, 1000],
-      [1000, 1000],
-    ],
-    size: 1000,
-  };
-  mockDisk.folders = new Map([[FOLDER, new Set(['其他文件.pdf'])]]);
-  mockDisk.deleted = [];
-  mockDisk.requested = [];
+  setPlatformNotice((message) => notices.push(message));
+  androidVersion = 34;
+  mockManager.configs = [];
+  mockManager.fetches = [];
+  mockManager.tasks = [];
+  mockManager.refuse = null;
 });
 
-it('given a complete transfer, then the file goes from a private temporary file into the chosen folder', async () => {
-  const { downloadFile } = load();
-  const { outcome, onSuccess, onFailure, onProgress, settled } = run(
-    downloadFile,
-    '../交付节点1交付文件.pdf',
-  );
+afterAll(() => setPlatformNotice(null));
+
+it('given a download, then the manager gets a plain GET with its notification titled by the file name, and reports the saved file', async () => {
+  const { outcome, onSuccess, onFailure, onProgress } = run('../交付节点1交付文件.pdf');
   await expect(outcome).resolves.toBe('started');
-  await settled();
 
   expect(notices).toEqual(['文件下载中，请进入安卓下载管理器查看进度']);
-  expect(mockDisk.requested).toHaveLength(1);
-  expect(mockDisk.requested[0].url).toBe('https://files.quarvel.cn/plan.pdf');
-  expect(mockDisk.requested[0].uri).toMatch(/^file:\/\/\/cache\/downloads\/[^/]+\/_交付节点1交付文件\.pdf$/);
+  expect(mockManager.fetches).toEqual([['GET', FILE_URL]]);
+  expect(mockManager.configs).toEqual([
+    {
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        title: '_交付节点1交付文件.pdf',
+        description: '下载文件',
+        storeInDownloads: true,
+      },
+    },
+  ]);
+
+  const [task] = mockManager.tasks;
+  task.progress?.(-1, -1);
+  task.progress?.(375, 1000);
+  task.progress?.('1000', '1000');
   expect(onProgress.mock.calls).toEqual([['37.50%'], ['100.00%']]);
+
+  task.resolve({ path: () => 'content://downloads/all_downloads/41' });
+  await settle();
+  expect(onSuccess).toHaveBeenCalledWith({ path: 'content://downloads/all_downloads/41' });
   expect(onFailure).not.toHaveBeenCalled();
-  expect(onSuccess).toHaveBeenCalledWith({ path: `${FOLDER}/_交付节点1交付文件.pdf` });
-  expect(saved()).toEqual(['其他文件.pdf', '_交付节点1交付文件.pdf']);
-  expect(leftovers()).toEqual([]);
 });
 
-it('given a name already in the folder, then the new file takes the next free name and the old one stays', async () => {
-  mockDisk.folders.get(FOLDER)!.add('交付节点1交付文件.pdf').add('交付节点1交付文件 (2).pdf');
-  const { downloadFile } = load();
-  const { onSuccess, settled } = run(downloadFile);
-  await settled();
-  expect(onSuccess).toHaveBeenCalledWith({ path: `${FOLDER}/交付节点1交付文件 (3).pdf` });
-  expect(saved()).toContain('交付节点1交付文件.pdf');
+it.each([
+  ['Android 9', 28, { path: '/storage/emulated/0/Android/data/com.quarvel.app/files/Download/a.pdf' }],
+  ['Android 10', 29, { storeInDownloads: true }],
+  ['Android 15', 35, { storeInDownloads: true }],
+])('given %s, then the file goes where no storage permission is needed', async (_name, version, where) => {
+  androidVersion = version;
+  await run('a.pdf').outcome;
+  const { addAndroidDownloads } = mockManager.configs[0] as { addAndroidDownloads: object };
+  expect(addAndroidDownloads).toEqual({
+    useDownloadManager: true,
+    notification: true,
+    title: 'a.pdf',
+    description: '下载文件',
+    ...where,
+  });
 });
 
-it.each<[string, Transfer]>([
-  ['fewer bytes than announced', { progress: [[400, 1000]], size: 400 }],
-  ['a transfer error', { progress: [[400, 1000]], size: 0, error: new Error('unexpected end of stream') }],
-])(
-  'given %s, then the failure callback is called and nothing reaches the folder',
-  async (_case, transfer) => {
-    mockDisk.transfer = transfer;
-    const { downloadFile } = load();
-    const { onSuccess, onFailure, settled } = run(downloadFile);
-    await settled();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(saved()).toEqual(['其他文件.pdf']);
-    expect(leftovers()).toEqual([]);
-  },
-);
-
-it('given a transfer without a length, then no progress is reported and the file is kept', async () => {
-  mockDisk.transfer = { progress: [[300, -1]], size: 300 };
-  const { downloadFile } = load();
-  const { onSuccess, onProgress, settled } = run(downloadFile);
-  await settled();
-  expect(onProgress).not.toHaveBeenCalled();
-  expect(onSuccess).toHaveBeenCalledTimes(1);
-});
-
-it('given the folder choice declined, then "您已取消" shows, nothing is fetched and no callback follows; the next press asks again', async () => {
-  mockDisk.pickAnswer = null;
-  const { downloadFile } = load();
-  const first = run(downloadFile);
-  await expect(first.outcome).resolves.toBe('not-started');
-  expect(notices).toEqual(['您已取消']);
-  expect(mockDisk.requested).toEqual([]);
+it('given the manager reports a failure, then only the failure callback hears of it; a second call goes out again', async () => {
+  const first = run();
+  await first.outcome;
+  mockManager.tasks[0].reject(new Error('Download manager failed to download. Status Code = 16'));
+  await settle();
+  expect(first.onFailure).toHaveBeenCalledTimes(1);
   expect(first.onSuccess).not.toHaveBeenCalled();
-  expect(first.onFailure).not.toHaveBeenCalled();
+  expect(notices).toEqual(['文件下载中，请进入安卓下载管理器查看进度']);
 
-  mockDisk.pickAnswer = FOLDER;
-  const second = run(downloadFile);
-  await expect(second.outcome).resolves.toBe('started');
-  await second.settled();
-  expect(mockDisk.picks).toBe(2);
+  await expect(run().outcome).resolves.toBe('started');
+  expect(mockManager.fetches).toHaveLength(2);
 });
 
-it('given a folder chosen once, then later downloads of the run save there without asking', async () => {
-  const { downloadFile } = load();
-  await run(downloadFile, 'a.pdf').settled();
-  await run(downloadFile, 'b.pdf').settled();
-  expect(mockDisk.picks).toBe(1);
-  expect(saved()).toEqual(['其他文件.pdf', 'a.pdf', 'b.pdf']);
-});
-
-it('given an address that is not a web one, then nothing is asked or fetched and the failure callback is called', async () => {
-  const { downloadFile } = load();
-  const onFailure = jest.fn();
-  await expect(
-    downloadFile('file:///data/data/com.quarvel.app/x', 'x.pdf', undefined, onFailure),
-  ).resolves.toBe('started');
-  await Promise.resolve();
+it.each([
+  ['an address that is not a web one', 'file:///data/data/com.quarvel.app/x', null],
+  [
+    'a manager that cannot take the download',
+    FILE_URL,
+    new Error('Unknown URL content://downloads/my_downloads'),
+  ],
+])('given %s, then nothing is announced and the failure callback is called', async (_name, url, refuse) => {
+  mockManager.refuse = refuse;
+  const { outcome, onSuccess, onFailure } = run('x.pdf', url);
+  await expect(outcome).resolves.toBe('started');
+  await settle();
   expect(onFailure).toHaveBeenCalledTimes(1);
-  expect(mockDisk.picks).toBe(0);
-  expect(mockDisk.requested).toEqual([]);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(notices).toEqual([]);
+  expect(mockManager.fetches).toEqual([]);
+});
+
+it('given no progress callback, then no progress report is asked of the manager', async () => {
+  await downloadFile(FILE_URL, 'a.pdf');
+  expect(mockManager.tasks[0].progress).toBeUndefined();
 });

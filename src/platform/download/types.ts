@@ -1,13 +1,14 @@
 import { logger } from '../../core/logger';
 
-/** Where a finished download lies: a file URI on the phone, the saved name in the browser. */
+/** Where a finished download lies: the download manager's address of it, the saved name in a browser. */
 export interface DownloadResult {
   path: string;
 }
 
 /**
  * "started": one of the callbacks will follow (a refused address fails at once);
- * "not-started": the user declined where to save, and no callback follows.
+ * "not-started": nothing went out and no callback follows, so the caller only clears its own
+ * downloading flag. Neither build declines today: the download manager needs no storage access.
  */
 export type DownloadOutcome = 'started' | 'not-started';
 
@@ -25,7 +26,6 @@ export type DownloadFile = (
 ) => Promise<DownloadOutcome>;
 
 export const DOWNLOAD_STARTED_TEXT = '文件下载中，请进入安卓下载管理器查看进度';
-export const DOWNLOAD_CANCELLED_TEXT = '您已取消';
 
 /** received ÷ total as a percentage with two decimals, or null while the total is unknown. */
 export function progressText(received: number, total: number): string | null {

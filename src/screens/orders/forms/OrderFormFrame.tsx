@@ -41,9 +41,21 @@ export function RowInput({ style, ...rest }: TextInputProps) {
   );
 }
 
-/** "支付方式": chosen in a list selector; cancelling keeps the type. */
-export function PaymentTypeRow({ form }: { form: OrderForm }) {
+/**
+ * "支付方式": chosen in a list selector; cancelling keeps the type. Read-only, it shows the type as
+ * plain text that opens nothing (a payment type the order can no longer change).
+ */
+export function PaymentTypeRow({ form, readOnly = false }: { form: OrderForm; readOnly?: boolean }) {
   const [open, setOpen] = useState(false);
+  if (readOnly) {
+    return (
+      <FormRow label="支付方式">
+        <CText style={styles.fixed} testID="payment-type">
+          {paymentTypeLabel(form.paymentType)}
+        </CText>
+      </FormRow>
+    );
+  }
   return (
     <FormRow label="支付方式">
       <Touchable onPress={() => setOpen(true)} hitSlop={8} testID="payment-type">
@@ -135,6 +147,7 @@ const styles = StyleSheet.create({
     color: colors.textColor,
   },
   action: { fontSize: 15, color: colors.primaryColor },
+  fixed: { fontSize: 15, color: colors.textColor },
   footer: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.backgroundColorTinted3 },
   confirm: {
     alignItems: 'center',

@@ -19,14 +19,32 @@ import { setDarkStatusBar } from '../../../core/utils';
 import type { PostDetailReply } from '../../posts/model/types';
 import type { CreateOrderRoute, PaymentType } from '../model';
 
+/** What the skeleton hands a form that writes its own update body. */
+export interface UpdateBase {
+  /** The edited order's id. */
+  orderId: number;
+  /** The remark as the form holds it. */
+  orderRemark: string;
+}
+
 /** What a kind's form adds to the skeleton. */
 export interface OrderFormPart {
   /** The kind's checks in their order: the first failing one's message, or null. */
   check(): string | null;
   /** The kind's body fields, its `amount` among them. */
   body(): PartBody;
-  /** The loaded post, for the forms that load it. */
+  /**
+   * Whether the loaded post will do (say, it offers the options the form chooses from); one it
+   * refuses closes the form at once, without a message, as a failed load does. All will by default.
+   */
+  acceptsPost?(reply: PostDetailReply): boolean;
+  /** The loaded post, once accepted, for the forms that load it. */
   onPostLoaded?(reply: PostDetailReply): void;
+  /**
+   * The whole body of the update request, for a form whose update is its own: it is sent as
+   * returned, without the shared fields (payment type, payer, post). The shared body otherwise.
+   */
+  updateBody?(base: UpdateBase): Record<string, unknown>;
 }
 
 export interface OrderFormProps {
@@ -52,8 +70,10 @@ function isPostDetail(data: unknown): data is PostDetailReply {
 
 /**
  * The skeleton of an order form: its parameters and mode, the payment type and remark, the post
- * load of the forms that need it, and the confirm step (checks, one request at a time under the
- * busy flag, the success toast and the way back). A failed request leaves every value as it was.
+ * load of the forms that need it (a failed load, or a post the form refuses, closes the form), and
+ * the confirm step (checks, one request at a time under the busy flag, the shared body or the
+ * form's own update body, the success toast and the way back). A failed request leaves every value
+ * as it was.
  */
 export function useOrderForm(
   name: CreateOrderRoute,
@@ -90,11 +110,13 @@ export function useOrderForm(
       url: fillPath(apis.postDetail, { id: setup.postId }),
       method: 'get',
       onSuccess: (reply) => {
-        if (!isPostDetail(reply.data)) {
+        if (!mounted.current) return;
+        const part = latestPart.current;
+        if (!isPostDetail(reply.data) || part.acceptsPost?.(reply.data) === false) {
           leave();
           return;
         }
-        if (mounted.current) latestPart.current.onPostLoaded?.(reply.data);
+        part.onPostLoaded?.(reply.data);
       },
       onFailure: leave,
     });
@@ -110,9 +132,14 @@ export function useOrderForm(
     const update = setup.mode === 'edit' ? spec.update : null;
     const editing = update !== null;
     const key = update ?? spec.create;
+    const part = latestPart.current;
+    const body =
+      editing && part.updateBody
+        ? part.updateBody({ orderId: setup.orderId, orderRemark: remark })
+        : formBody(spec, setup, paymentType, remark, part.body());
     send({
       url: apis[key],
-      body: formBody(spec, setup, paymentType, remark, latestPart.current.body()),
+      body,
       onSuccess: () => {
         toast(editing ? ORDER_UPDATED : ORDER_CREATED);
         if (mounted.current) navigation.goBack();

@@ -1,15 +1,14 @@
 // The order model: records, readers, status codes, parties, the withdrawal rule, lines and totals,
 // and the address codec. Every order screen stands on it.
 
+export type * from '../../../core/orderRecords';
 export * from './address';
 export * as decimal from './decimal';
 export type { Decimal } from './decimal';
-export * from './extras';
 export * from './kinds';
 export * from './lines';
 export * from './parties';
 export * from './progress';
 export * from './readers';
-export * from './records';
 export * from './status';
 export * from './withdrawal';

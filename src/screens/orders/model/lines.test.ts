@@ -1,7 +1,7 @@
-import type { Cat4Task, OrderProductItem } from './extras';
+import type { Cat4Task, OrderProductItem } from '../../../core/orderRecords';
 import {
   addMilestone,
-  addProductLine,
+  addOrderLine,
   lineAmount,
   lineTotal,
   linesTotal,
@@ -58,7 +58,7 @@ describe('product lines', () => {
   const steel = { type: '钢管', spec: '6', unit: '米', quantity: '2000' };
 
   it('adds a line at price 1 and quantity 1 with the spec as its total, the catalogue quantity not copied', () => {
-    const { lines, refusal } = addProductLine([], steel);
+    const { lines, refusal } = addOrderLine([], steel);
     expect(refusal).toBeNull();
     expect(lines).toEqual([
       { type: '钢管', spec: '6', unit: '米', unitPrice: '1', quantity: '1', totalPrice: 6 },
@@ -71,13 +71,13 @@ describe('product lines', () => {
     ['the spec by value', { ...steel, spec: 6 }],
     ['another unit', { ...steel, unit: '根' }],
   ])('refuses %s twice with "已添加该货品" and keeps the lines', (_name, again) => {
-    const first = addProductLine([], steel).lines;
-    expect(addProductLine(first, again)).toEqual({ lines: first, refusal: '已添加该货品' });
+    const first = addOrderLine([], steel).lines;
+    expect(addOrderLine(first, again)).toEqual({ lines: first, refusal: '已添加该货品' });
   });
 
   it('adds another spec of the same type', () => {
-    const first = addProductLine([], steel).lines;
-    expect(addProductLine(first, { ...steel, spec: '9' }).lines).toHaveLength(2);
+    const first = addOrderLine([], steel).lines;
+    expect(addOrderLine(first, { ...steel, spec: '9' }).lines).toHaveLength(2);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   ZERO,
   type Decimal,
 } from './decimal';
-import type { Cat4Task, OrderProductItem } from './extras';
+import type { Cat4Task, OrderProductItem } from '../../../core/orderRecords';
 import { leadingNumber, readNumber, readText, wholeTextNumber } from './readers';
 
 export const ALREADY_ADDED = '已添加该货品';
@@ -88,8 +88,11 @@ export interface LineAddition {
   refusal: string | null;
 }
 
-/** Appends a line for the entry unless a line has its type and spec (the unit does not count). */
-export function addProductLine(lines: readonly OrderProductItem[], item: CatalogueItem): LineAddition {
+/**
+ * An order's line from the post's catalogue: appended unless a line has its type and spec (the unit
+ * does not count).
+ */
+export function addOrderLine(lines: readonly OrderProductItem[], item: CatalogueItem): LineAddition {
   if (lines.some((line) => line.type === item.type && sameSpec(line.spec, item.spec))) {
     return { lines: [...lines], refusal: ALREADY_ADDED };
   }

@@ -1,5 +1,5 @@
 import { isDriver, isPayer, isRequester, orderSides } from './parties';
-import type { ResourcePostOrder } from './records';
+import type { ResourcePostOrder } from '../../../core/orderRecords';
 
 const order: ResourcePostOrder = {
   id: 1,

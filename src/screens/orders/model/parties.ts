@@ -1,7 +1,7 @@
 // Who the logged-in user is in an order. Ids compare by value: "1001" is user 1001.
 
 import { sameId } from './readers';
-import type { ResourcePostOrder } from './records';
+import type { ResourcePostOrder } from '../../../core/orderRecords';
 import type { OrderSide } from './status';
 
 /** The logged-in user's record, or what stands for none. */

@@ -1,4 +1,3 @@
-import type { Cat4Task } from './extras';
 import {
   DEPOSIT_INVALID,
   draftTasks,
@@ -14,7 +13,12 @@ import {
   type LastCell,
   type MilestoneRow,
 } from './progress';
-import type { OnlinePaymentRecord, ResourcePostOrder, ResourcePostOrderPayment } from './records';
+import type {
+  Cat4Task,
+  OnlinePaymentRecord,
+  ResourcePostOrder,
+  ResourcePostOrderPayment,
+} from '../../../core/orderRecords';
 import type { OrderSide } from './status';
 
 const task = (remark: string, amount: string): Cat4Task => ({ remark, date: '2027-01-05', amount });

@@ -2,9 +2,14 @@
 // milestone rows and cells, signatures and buttons.
 
 import { compare, ZERO } from './decimal';
-import type { Cat4Task, Cat4TaskContent, OrderContentExtra } from './extras';
 import { readFlag, readId, readNumber, readText, sameId, typedAmount } from './readers';
-import type { ResourcePostOrder, ResourcePostOrderPayment } from './records';
+import type {
+  Cat4Task,
+  Cat4TaskContent,
+  OrderContentExtra,
+  ResourcePostOrder,
+  ResourcePostOrderPayment,
+} from '../../../core/orderRecords';
 import { readStatus, type OrderSide } from './status';
 import { obligationRecords, withdrawableSettlement } from './withdrawal';
 

@@ -3,7 +3,7 @@
 
 import { readCategory } from './kinds';
 import { readFlag } from './readers';
-import type { ResourcePostOrder, TransportationType } from './records';
+import type { ResourcePostOrder, TransportationType } from '../../../core/orderRecords';
 
 // Each kind's states in life-cycle order.
 export const CAT4_STATUSES = [

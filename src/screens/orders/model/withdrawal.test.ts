@@ -1,4 +1,4 @@
-import type { OnlinePaymentRecord, ResourcePostOrder, WireTransferRecord } from './records';
+import type { OnlinePaymentRecord, ResourcePostOrder, WireTransferRecord } from '../../../core/orderRecords';
 import { withdrawableSettlement, withdrawalTarget } from './withdrawal';
 
 const paid: OnlinePaymentRecord = {

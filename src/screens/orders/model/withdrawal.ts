@@ -8,7 +8,7 @@ import type {
   ResourcePostOrder,
   ResourcePostOrderPayment,
   WireTransferRecord,
-} from './records';
+} from '../../../core/orderRecords';
 
 /** The sum being withdrawn; the one-time payment has no obligation record of its own. */
 export type WithdrawalOccasion =

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SelectBox } from './SelectBox';
 import {
-  addProductLine,
+  addLibraryLine,
   chooseType,
   lineText,
   specsOf,
@@ -35,7 +35,7 @@ export function ProductEditor({ item, lines, onLines, choice, onChoice }: Produc
   const specs = specsOf(library, choice.type);
 
   const add = () => {
-    const result = addProductLine(choice, library, lines);
+    const result = addLibraryLine(choice, library, lines);
     if ('message' in result) {
       toast(result.message);
       return;

@@ -1,4 +1,4 @@
-import { addProductLine, chooseType, EMPTY_CHOICE, lineText, type ProductChoice } from './productEditor';
+import { addLibraryLine, chooseType, EMPTY_CHOICE, lineText, type ProductChoice } from './productEditor';
 import type { ProductLibraryOption } from '../model/postTemplate';
 
 const LIBRARY: ProductLibraryOption[] = [
@@ -48,12 +48,12 @@ describe('adding a product line', () => {
     ['no quantity', { type: '钢管', unit: '米', spec: 'Φ48×3.5' }, LIBRARY, '请选择数量'],
     ['another catalogue', { type: '钢管', unit: '米', spec: 'Φ48×3.5', quantity: '20' }, OTHER, '请选择类型'],
   ])('given %s, then nothing is added: "%s"', (_name, fields, library, message) => {
-    expect(addProductLine(choice(fields), library, [])).toEqual({ message });
+    expect(addLibraryLine(choice(fields), library, [])).toEqual({ message });
   });
 
   it('given a full choice, then the line is appended and the type, spec and quantity are cleared', () => {
     const held = [{ type: '扣件', spec: '直角扣件', quantity: '100', unit: '个' }];
-    const result = addProductLine(
+    const result = addLibraryLine(
       choice({ type: '钢管', unit: '米', spec: 'Φ48×3.5', quantity: '20' }),
       LIBRARY,
       held,

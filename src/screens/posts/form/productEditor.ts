@@ -44,10 +44,11 @@ export function chooseType(
 export type AddResult = { message: string } | { lines: ProductLibraryItem[]; choice: ProductChoice };
 
 /**
- * "添加": appends the chosen line to the field's lines. The choice is shared by every field, so
- * only a type of this field's catalogue with one of its specs is taken.
+ * "添加": appends the chosen line to the product library the post offers (the field's lines). The
+ * choice is shared by every field, so only a type of this field's catalogue with one of its specs
+ * is taken.
  */
-export function addProductLine(
+export function addLibraryLine(
   choice: ProductChoice,
   library: readonly ProductLibraryOption[],
   lines: readonly ProductLibraryItem[],

@@ -8,7 +8,6 @@ import {
   emptySignupForm,
   loginProblem,
   MOBILE_MISSING,
-  secondsLeft,
   signupBody,
   signupProblem,
   type LoginForm,
@@ -23,7 +22,6 @@ import { ClearableTextInput } from '../../../components/ClearableTextInput';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
-import { onAppActiveChange } from '../../../core/appActivity';
 import { config } from '../../../core/config';
 import { callbackOf } from '../../../core/params';
 import { global, toast } from '../../../core/global';
@@ -31,12 +29,14 @@ import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
 import { markLoggedIn, setAccessToken } from '../../../core/session';
 import type { ApiEnvelope, UserData } from '../../../core/types';
+import { useCountdown, type Countdown } from '../../../core/useCountdown';
 import { setLightStatusBar } from '../../../core/utils';
 import { tokenStore } from '../../../platform/secureToken';
 import { syncChatList } from '../chat/chatListPoll';
 
 const colors = config.colors;
 const selectedIcon = require('../../../../assets/ui/PaymentScreen_Selected.png');
+// Each form counts its own 60 s from the press, whatever the send's outcome.
 const COUNTDOWN_SECONDS = 60;
 const BAD_REPLY_TEXT = '服务忙，请确保您有网络连接并稍后重试';
 const BUSY_TITLE = '请稍后...';
@@ -54,50 +54,6 @@ const GENDERS: readonly { value: SignupGender; title: string }[] = [
   { value: '', title: '未知' },
   { value: 'F', title: '女' },
 ];
-
-/**
- * A resend count-down in whole seconds, counted to a deadline: a timer held back in the
- * background cannot stretch it. Its timer dies with the screen.
- */
-function useCountdown() {
-  const [seconds, setSeconds] = useState(0);
-  const deadline = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const tick = useCallback(() => {
-    const left = secondsLeft(deadline.current, Date.now());
-    setSeconds(left);
-    if (left === 0) stop();
-  }, [stop]);
-
-  // Back from the background the shown count catches up at once.
-  useEffect(() => {
-    const unsubscribe = onAppActiveChange((active) => {
-      if (active && timer.current !== null) tick();
-    });
-    return () => {
-      unsubscribe();
-      stop();
-    };
-  }, [stop, tick]);
-
-  /** Starts at 60 unless it is already running; tells whether it started. */
-  const start = useCallback((): boolean => {
-    if (secondsLeft(deadline.current, Date.now()) > 0) return false;
-    deadline.current = Date.now() + COUNTDOWN_SECONDS * 1000;
-    setSeconds(COUNTDOWN_SECONDS);
-    stop();
-    timer.current = setInterval(tick, 1000);
-    return true;
-  }, [stop, tick]);
-
-  return { seconds, start };
-}
 
 /** Hides the keyboard on a tap outside the fields. In a browser a click in a field would bubble up
  * here and blur it, and the browser blurs on outside clicks by itself, so the web gets a plain box. */
@@ -127,8 +83,8 @@ function FieldRow({ required, children }: { required?: boolean; children: ReactN
   );
 }
 
-function CodeButton({ seconds, onPress }: { seconds: number; onPress: () => void }) {
-  if (seconds > 0) return <CText style={styles.countdown}>{countdownText(seconds)}</CText>;
+function CodeButton({ countdown, onPress }: { countdown: Countdown; onPress: () => void }) {
+  if (countdown.text !== null) return <CText style={styles.countdown}>{countdown.text}</CText>;
   return (
     <Touchable onPress={onPress} hitSlop={8}>
       <CText style={styles.codeButton}>获取验证码</CText>
@@ -184,8 +140,8 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
   const [formShown, setFormShown] = useState<0 | 1>(0);
   const [login, setLogin] = useState<LoginForm>(emptyLoginForm);
   const [signup, setSignup] = useState<SignupForm>(emptySignupForm);
-  const loginCountdown = useCountdown();
-  const signupCountdown = useCountdown();
+  const loginCountdown = useCountdown(COUNTDOWN_SECONDS, countdownText);
+  const signupCountdown = useCountdown(COUNTDOWN_SECONDS, countdownText);
   const [busy, setBusy] = useState(false);
   // Read synchronously, so a second press in the same frame sees it; held until the token is stored.
   const locked = useRef(false);
@@ -208,7 +164,7 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
     if (mounted.current) setBusy(on);
   };
 
-  const requestCode = (event: SmsEvent, mobile: string, countdown: ReturnType<typeof useCountdown>) => {
+  const requestCode = (event: SmsEvent, mobile: string, countdown: Countdown) => {
     if (mobile === '') {
       toast(MOBILE_MISSING);
       return;
@@ -317,7 +273,7 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
           testID="login-code"
         />
         <CodeButton
-          seconds={loginCountdown.seconds}
+          countdown={loginCountdown}
           onPress={() => requestCode('login', login.mobile, loginCountdown)}
         />
       </FieldRow>
@@ -381,7 +337,7 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
           testID="signup-code"
         />
         <CodeButton
-          seconds={signupCountdown.seconds}
+          countdown={signupCountdown}
           onPress={() => requestCode('signup', signup.mobile, signupCountdown)}
         />
       </FieldRow>

@@ -86,8 +86,3 @@ export function signupBody(form: SignupForm): SignupBody {
 export function countdownText(seconds: number): string {
   return `${seconds}秒后重新获取`;
 }
-
-/** Whole seconds left until a count-down's deadline: rounded up, never below 0. */
-export function secondsLeft(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
-}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
-import { setCurrentLat, setCurrentLng } from '../../../components/amapNavigation';
+import { setCurrentLat, setCurrentLng } from '../../../core/amapNavigation';
 import { config } from '../../../core/config';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request } from '../../../core/request';
@@ -17,7 +17,7 @@ const mockFocus = { effects: new Map<object, () => void>() };
 
 jest.mock('../../../core/request', () => ({ request: jest.fn() }));
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
-jest.mock('../../../components/amapNavigation', () => ({
+jest.mock('../../../core/amapNavigation', () => ({
   setCurrentLat: jest.fn(),
   setCurrentLng: jest.fn(),
 }));

@@ -26,7 +26,7 @@ import {
 import { LoopingPager } from './LoopingPager';
 import { checkForUpdate } from './updateCheck';
 import type { TabParamList } from '../../../core/routes';
-import { setCurrentLat, setCurrentLng } from '../../../components/amapNavigation';
+import { setCurrentLat, setCurrentLng } from '../../../core/amapNavigation';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';

@@ -1,8 +1,7 @@
-// The records in which the backend hands an order to the client. Numbers may arrive as numeric
-// text and flags as booleans, 0/1 or their text: read them through ./readers.
-
-import type { ContentCat8Extra, Cat4TaskContent, OrderContentExtra, OrderProductItem } from './extras';
-import type { OrderStatusCode } from './status';
+// The records in which the backend hands an order to the client, and the extra content they carry:
+// the progress-settlement, rental and buy-sell extras, a transport order's transport data and a
+// milestone's deliverable. Numbers may arrive as numeric text and flags as booleans, 0/1 or their
+// text: the order model reads them. Types only, so that route parameters and the model share them.
 
 /** A number the backend may send as its text. */
 export type LooseNumber = number | string;
@@ -52,7 +51,8 @@ export interface ResourcePostOrder {
   /** For a transport or loading sub-order: its main order; 0 or null otherwise. */
   main_order_id?: LooseNumber | null;
   main_order_project_category_id?: LooseNumber | null;
-  order_status?: OrderStatusCode | string;
+  /** An `OrderStatusCode`, or a code this client does not know yet. */
+  order_status?: string;
   /** The backend's label of the state: the only status text the client shows. */
   order_status_text?: string;
   /** 0-4, colours the transport list's status pill. */
@@ -212,3 +212,83 @@ export interface Cat8OrderDetail {
 
 export type OrderDetailReply =
   OnetimeOrderDetail | Cat4OrderDetail | Cat7OrderDetail | Cat10OrderDetail | Cat8OrderDetail;
+
+/** One payment milestone of a progress-settlement order. */
+export interface Cat4Task {
+  /** The milestone's name; a new one is "交付节点" + the list's length after adding it. */
+  remark: string;
+  /** YYYY-MM-DD. */
+  date: string;
+  /** As typed. */
+  amount: string;
+}
+
+/** One product line of a rental or buy-sell order. */
+export interface OrderProductItem {
+  type: string;
+  /** A factor of the line's price; a numeric text counts by its value. */
+  spec: number | string;
+  /** Stored, not shown by the forms. */
+  unit: string;
+  /** As typed; in a rental the rent per day. */
+  unitPrice: string;
+  /** As typed. */
+  quantity: string;
+  /** `unitPrice` × `spec` × `quantity`; null while one of them is no number. */
+  totalPrice: number | string | null;
+  /** Counted at pickup and drop-off of a transport sub-order; absent or null until counted. */
+  driverPickupQuantity?: number | string | null;
+  driverDropoffQuantity?: number | string | null;
+}
+
+/**
+ * The extra content as it travels (`contentExtra`, an order's `content_catN_extra.val`, the
+ * forms' `extraData`): a progress settlement fills `taskList`, a rental and a trade the rest
+ * (`payingPeriodType` only a rental).
+ */
+export interface OrderContentExtra {
+  taskList?: Cat4Task[];
+  buyerName?: string;
+  buyerMobile?: string;
+  /** An `AddressWithLocation`, or the empty text. */
+  buyerAddress?: string;
+  /** As typed; no format is imposed. */
+  deliveryDate?: string;
+  productList?: OrderProductItem[];
+  /** The `key` of the chosen paying-period option. */
+  payingPeriodType?: string | number;
+}
+
+export interface Cat4Extra {
+  taskList: Cat4Task[];
+}
+
+export interface Cat10Extra {
+  buyerName: string;
+  buyerMobile: string;
+  buyerAddress: string;
+  deliveryDate: string;
+  productList: OrderProductItem[];
+}
+
+export interface Cat7Extra extends Cat10Extra {
+  payingPeriodType: string | number;
+}
+
+/** The transport data of a transport order. */
+export interface ContentCat8Extra {
+  /** An `AddressWithLocationList` of at most 10 pickup places. */
+  deliveryOrigin: string;
+  deliveryOriginMobile: string;
+  /** An `AddressWithLocationList` of at most 10 drop-off places. */
+  deliveryDestination: string;
+  deliveryDestinationMobile: string;
+  driverMobile: string;
+  plateNumber: string;
+}
+
+/** A milestone's deliverable: a note on where to fetch it, or an uploaded file. */
+export interface Cat4TaskContent {
+  input: string | null;
+  url: string | null;
+}

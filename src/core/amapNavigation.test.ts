@@ -1,7 +1,7 @@
 import { setCurrentLat, setCurrentLng, startAmapNavigation, startDriverMap } from './amapNavigation';
-import { config } from '../core/config';
-import { global } from '../core/global';
-import { setAccessToken } from '../core/session';
+import { config } from './config';
+import { global } from './global';
+import { setAccessToken } from './session';
 import { fakeAmap } from '../platform/amap/fake';
 import { setPlatformNotice } from '../platform/notice';
 

@@ -1,7 +1,7 @@
-import { apis, fillPath } from '../core/apis';
-import { global } from '../core/global';
-import { logger } from '../core/logger';
-import { getAccessToken } from '../core/session';
+import { apis, fillPath } from './apis';
+import { global } from './global';
+import { logger } from './logger';
+import { getAccessToken } from './session';
 import { amapModule } from '../platform/amap';
 
 /** One stop of a transport run, as the order screens split it from an address. */

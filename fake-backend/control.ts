@@ -1,0 +1,131 @@
+// How tests steer this backend: POST /__control/<name> with a JSON body. A hook is one row of
+// `CONTROL_HOOKS`: its name, and what it does with the body and the backend's state.
+
+import { submissions } from './handlers/account';
+import { orderState } from './handlers/orderDetails';
+import { confirmTransfer, findPayable, settleOnline, type PayableKind } from './payments';
+import type { Store } from './store';
+import { payBidDeposit, tenderWithBids } from './tenders';
+import type { ApiKey } from '../src/core/endpoints';
+
+/** What a test can make one endpoint do instead of answering normally. */
+export interface Fault {
+  status?: number;
+  success?: false;
+  errorMessage?: string;
+  malformed?: boolean;
+  delayMs?: number;
+  /** How many requests the fault hits; every one when unset. */
+  times?: number;
+}
+
+export interface CallRecord {
+  key: ApiKey;
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+/** What the hooks may read and change. */
+export interface ControlState {
+  store: Store;
+  faults: Map<ApiKey, Fault>;
+  calls: CallRecord[];
+  /** A fresh store, no faults, no calls. */
+  reset(): void;
+}
+
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+/** A hook's reply, or null when the body lacks what the hook needs. */
+type ControlHook = (body: Record<string, unknown>, state: ControlState) => ControlReply | null;
+
+/** 200 with `data` when the thing was there, else 404. */
+const reply = (found: boolean, data?: unknown): ControlReply => ({
+  status: found ? 200 : 404,
+  body: { success: found, data },
+});
+
+const CONTROL_HOOKS: Record<string, ControlHook> = {
+  reset: (_body, state) => {
+    state.reset();
+    return reply(true);
+  },
+  /** `{ key, ...fault }`: the endpoint `key` answers with the fault from now on. */
+  fault: ({ key, ...fault }, { faults }) => {
+    if (typeof key !== 'string') return null;
+    faults.set(key as ApiKey, fault as Fault);
+    return reply(true);
+  },
+  'clear-faults': (_body, { faults }) => {
+    faults.clear();
+    return reply(true);
+  },
+  'issue-token': ({ userId }, { store }) =>
+    typeof userId === 'number' ? reply(true, { token: store.issueToken(userId) }) : null,
+  'update-mode': ({ mode }, { store }) => {
+    if (typeof mode !== 'string') return null;
+    store.updateMode = mode as Store['updateMode'];
+    return reply(true);
+  },
+  /** The other party of a conversation writes a message. */
+  'chat-message': ({ groupId, senderId, content }, { store }) => {
+    if (typeof groupId !== 'number') return null;
+    const message = store.pushMessage(groupId, Number(senderId), String(content ?? ''));
+    return reply(Boolean(message), message);
+  },
+  /** A payable settles as if its payment had arrived meanwhile (another phone, a late notice). */
+  'settle-payable': ({ kind, id }, { store }) => {
+    if (typeof kind !== 'string') return null;
+    const payable = findPayable(store, kind as PayableKind, id);
+    if (payable) settleOnline(store, payable, 'alipay');
+    return reply(Boolean(payable));
+  },
+  /** Staff accept a wire transfer (the latest application unless one is named). */
+  'confirm-transfer': ({ wireTransferId }, { store }) => {
+    const application = confirmTransfer(
+      store,
+      typeof wireTransferId === 'number' ? wireTransferId : undefined,
+    );
+    return reply(Boolean(application), application);
+  },
+  /** An order as the store holds it, with its withdrawal application. */
+  order: ({ id }, { store }) => {
+    if (typeof id !== 'number') return null;
+    const state = orderState(store, id);
+    return reply(Boolean(state), state);
+  },
+  /** A bid's deposit arrives: `{ bidId }`, or the latest bid of `{ userId, tenderId }`. */
+  'pay-bid-deposit': (body, { store }) => {
+    const bid = payBidDeposit(store, body);
+    return reply(Boolean(bid), bid);
+  },
+  /** A tender as the store holds it, with all its bids. */
+  tender: ({ id }, { store }) => {
+    const state = tenderWithBids(store, id);
+    return reply(Boolean(state), state);
+  },
+  /** Feedback, reports and driver applications the app sent. */
+  submissions: (_body, { store }) => reply(true, submissions(store)),
+  /** The requests the app made, oldest first. */
+  calls: (_body, { calls }) =>
+    reply(
+      true,
+      calls.map(({ key, method, path }) => ({ key, method, path })),
+    ),
+};
+
+/** Runs the hook `name` on a request's parsed body. */
+export function runControl(name: string, body: unknown, state: ControlState): ControlReply {
+  const hook = Object.prototype.hasOwnProperty.call(CONTROL_HOOKS, name) ? CONTROL_HOOKS[name] : undefined;
+  if (!hook) return { status: 404, body: { success: false, errorMessage: 'unknown control' } };
+  const fields =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  return hook(fields, state) ?? { status: 400, body: { success: false, errorMessage: 'bad control body' } };
+}
