@@ -5,7 +5,7 @@ import { compare, ZERO } from './decimal';
 import type { Cat4Task, Cat4TaskContent, OrderContentExtra } from './extras';
 import { readFlag, readId, readNumber, readText, sameId, typedAmount } from './readers';
 import type { ResourcePostOrder, ResourcePostOrderPayment } from './records';
-import { readStatus, type OrderSide } from './status';
+import { offeredSteps, readStatus, type OrderSide } from './status';
 import { obligationRecords, withdrawableSettlement } from './withdrawal';
 
 export const DEPOSIT_INVALID = '请填写一个正确的定金金额';
@@ -150,7 +150,7 @@ export function milestoneCells(
   let last: LastCell = 'empty';
   if (side === 'payer') {
     if (paid) last = 'paid';
-    else if (inProgress) last = 'pay';
+    else if (offeredSteps(code, ['payer']).includes('payMilestone')) last = 'pay';
   } else if (!paid) {
     if (inProgress) last = 'unpaid';
   } else if (isWithdrawn(obligation)) {
@@ -207,8 +207,7 @@ export function progressButtons(
   sides: readonly OrderSide[],
 ): ProgressButton[] {
   const buttons: ProgressButton[] = [];
-  if (sides.includes('payer') && readStatus(order.order_status) === 'cat4_created')
-    buttons.push('payDeposit');
+  if (offeredSteps(order.order_status, sides).includes('payDeposit')) buttons.push('payDeposit');
   if (sides.includes('receiver') && deposit && withdrawableSettlement(obligationRecords(deposit)) !== null) {
     buttons.push('withdrawDeposit');
   }
