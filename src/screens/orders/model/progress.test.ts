@@ -8,7 +8,6 @@ import {
   milestoneRows,
   progressButtons,
   progressFormCheck,
-  signatureCell,
   signingRefusal,
   type FileCell,
   type LastCell,
@@ -184,7 +183,6 @@ describe('the milestone cells', () => {
 });
 
 describe('signatures, signing and the deposit', () => {
-  const user = { id: '1002' };
   const order = (fields: Partial<ResourcePostOrder>): ResourcePostOrder => ({
     id: 9404,
     order_status: 'cat4_created',
@@ -193,25 +191,6 @@ describe('signatures, signing and the deposit', () => {
     payer_signature: '',
     receiver_signature: '',
     ...fields,
-  });
-
-  it.each<[string, Partial<ResourcePostOrder>, 'payer' | 'receiver', unknown]>([
-    [
-      'a signed party',
-      { receiver_signature: 'https://s/1.png' },
-      'receiver',
-      { kind: 'image', url: 'https://s/1.png' },
-    ],
-    ['the user unsigned', {}, 'receiver', { kind: 'sign' }],
-    ['the other party unsigned', {}, 'payer', { kind: 'unsigned', text: '需方未签名' }],
-    [
-      'the supplier unsigned, seen by someone else',
-      { users_info: { payer: { id: 1001, name: '陈立新' }, receiver: { id: 1003, name: '黄建明' } } },
-      'receiver',
-      { kind: 'unsigned', text: '供方未签名' },
-    ],
-  ])('given %s, then the cell says so', (_case, fields, party, expected) => {
-    expect(signatureCell(order(fields), party, user)).toEqual(expected);
   });
 
   it.each<[string, MilestoneRow[], Partial<ResourcePostOrder>, string | null]>([

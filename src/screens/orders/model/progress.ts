@@ -1,9 +1,9 @@
 // The progress-settlement order: the form's checks and the draft it starts from; the detail's
-// milestone rows and cells, signatures and buttons.
+// milestone rows and cells, the signing checks and the buttons.
 
 import { compare, ZERO } from './decimal';
 import type { Cat4Task, Cat4TaskContent, OrderContentExtra } from './extras';
-import { readFlag, readId, readNumber, readText, sameId, typedAmount } from './readers';
+import { readFlag, readId, readNumber, readText, typedAmount } from './readers';
 import type { ResourcePostOrder, ResourcePostOrderPayment } from './records';
 import { offeredSteps, readStatus, type OrderSide } from './status';
 import { obligationRecords, withdrawableSettlement } from './withdrawal';
@@ -45,7 +45,7 @@ export function draftTasks(extra: OrderContentExtra | null | undefined): Cat4Tas
     }));
 }
 
-// ---- The detail: milestone rows and their cells, signatures, the deposit's buttons.
+// ---- The detail: milestone rows and their cells, the signing checks, the deposit's buttons.
 
 /** A milestone's deliverable as it can be used: an empty text is no note and no file. */
 export interface Deliverable {
@@ -161,28 +161,9 @@ export function milestoneCells(
   return { ...cells, file, last };
 }
 
-export const SIGN_TEXT = '请签名';
-export const UNSIGNED_TEXT = { payer: '需方未签名', receiver: '供方未签名' } as const;
-
-export type SignatureCell =
-  { kind: 'image'; url: string } | { kind: 'sign' } | { kind: 'unsigned'; text: string };
-
-/** A party's signature: its image, the link to sign for the party that is the user, or the note. */
-export function signatureCell(
-  order: ResourcePostOrder,
-  party: 'payer' | 'receiver',
-  user: { id?: unknown } | null | undefined,
-): SignatureCell {
-  const url = party === 'payer' ? order.payer_signature : order.receiver_signature;
-  if (typeof url === 'string' && url !== '') return { kind: 'image', url };
-  if (user && sameId(order.users_info?.[party]?.id, user.id)) return { kind: 'sign' };
-  return { kind: 'unsigned', text: UNSIGNED_TEXT[party] };
-}
-
 export const NO_MILESTONES_TEXT = '请创建支付节点';
 export const NO_DEPOSIT_TEXT = '请填写定金金额并完善订单';
 export const SIGNATURES_MISSING_TEXT = '供需双方签名后才可支付定金';
-export const SIGNATURE_SAVED_TEXT = '签名保存成功';
 
 /** Why the order cannot be signed yet, or null. */
 export function signingRefusal(rows: readonly MilestoneRow[], order: ResourcePostOrder): string | null {
