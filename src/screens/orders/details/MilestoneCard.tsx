@@ -33,7 +33,7 @@ export function MilestoneCard({ rows, status, side, onFile, onLast }: MilestoneC
             ))}
           </View>
           {rows.map((row, index) => {
-            const cells = milestoneCells(row, side ?? 'payer', status);
+            const cells = milestoneCells(row, side, status);
             const fileActive = side !== null && cells.file !== 'none';
             const lastActive = side !== null && (cells.last === 'pay' || cells.last === 'withdraw');
             return (

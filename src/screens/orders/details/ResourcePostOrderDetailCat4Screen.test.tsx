@@ -170,13 +170,13 @@ describe('a draft', () => {
 
 describe('a viewer the order does not name', () => {
   it.each([
-    [9401, '待签署'],
-    [9406, '进行中'],
-  ])('given order %d opened by a link, then it only reads: no edit, signing, upload, payment or withdrawal', async (orderId, status) => {
+    [9401, '待签署', ['无', '05-30', '竣工验收', '28000.00']],
+    [9406, '进行中', ['无', '06-30', '软装交付', '6000.00', '未支付']],
+  ])('given order %d opened by a link, then it only reads: no edit, signing, upload, payment or withdrawal', async (orderId, status, lastLine) => {
     answerAs(backend.current, RECEIVER, `/cat4-order/${orderId}`);
     await show(orderId, STRANGER);
     expect(screen.getByTestId('order-status')).toHaveTextContent(new RegExp(status));
-    expect(screen.getAllByTestId('milestone-line').length).toBeGreaterThan(0);
+    expect(lineTexts(screen.getAllByTestId('milestone-line').length - 1)).toEqual(lastLine);
     expect(screen.queryByTestId('order-edit')).toBeNull();
     expect(screen.queryByText('请签名')).toBeNull();
     expect(screen.queryByTestId(/^milestone-(file|last)-/)).toBeNull();

@@ -86,7 +86,7 @@ const row = (obligation: ResourcePostOrderPayment | null, content?: ResourcePost
   )[0];
 
 describe('the milestone cells', () => {
-  it.each<[string, MilestoneRow, 'payer' | 'receiver', string, FileCell, LastCell]>([
+  it.each<[string, MilestoneRow, 'payer' | 'receiver' | null, string, FileCell, LastCell]>([
     ['a form milestone, payer', row(null), 'payer', 'cat4_drafting', 'none', 'empty'],
     [
       'a form milestone, receiver, even in progress',
@@ -159,6 +159,16 @@ describe('the milestone cells', () => {
       'pay',
     ],
     ['an unknown status, payer', row(unpaid), 'payer', 'cat4_paused', 'none', 'empty'],
+    ['an unpaid row in progress, a reader', row(unpaid), null, 'cat4_in_progress', 'none', 'unpaid'],
+    [
+      'a paid row with a file, a reader',
+      row(paidOnline(), { url: 'https://f/a.pdf', input: null }),
+      null,
+      'cat4_in_progress',
+      'download',
+      'paid',
+    ],
+    ['an unpaid row while created, a reader', row(unpaid), null, 'cat4_created', 'none', 'empty'],
   ])('given %s, then the file and last cells read as expected', (_case, line, side, status, file, last) => {
     expect(milestoneCells(line, side, status)).toEqual({
       file,

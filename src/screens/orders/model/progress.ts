@@ -127,19 +127,20 @@ function isWithdrawn(row: ResourcePostOrderPayment): boolean {
 }
 
 /**
- * The cells of a milestone line for the payer or for the other side, in a state. A milestone of
- * the form has no row yet: nothing to upload, pay or withdraw on it.
+ * The cells of a milestone line for the payer, for the receiver, or for a reader on neither side
+ * (who sees the payer's file cell and whether the row is paid, and is offered nothing). A
+ * milestone of the form has no row yet: nothing to upload, pay or withdraw on it.
  */
 export function milestoneCells(
   row: MilestoneRow,
-  side: 'payer' | 'receiver',
+  side: 'payer' | 'receiver' | null,
   status: unknown,
 ): MilestoneCells {
   const cells = { day: row.date.slice(5, 10), remark: row.remark, amount: row.amount };
   const obligation = row.id === null ? null : row.obligation;
   let file: FileCell;
-  if (side === 'payer') file = row.deliverable === null ? 'none' : 'download';
-  else file = obligation === null ? 'none' : 'upload';
+  if (side === 'receiver') file = obligation === null ? 'none' : 'upload';
+  else file = row.deliverable === null ? 'none' : 'download';
 
   const code = readStatus(status);
   if (obligation === null || code === 'cat4_drafting' || code === 'cat4_created') {
@@ -151,6 +152,9 @@ export function milestoneCells(
   if (side === 'payer') {
     if (paid) last = 'paid';
     else if (offeredSteps(code, ['payer']).includes('payMilestone')) last = 'pay';
+  } else if (side === null) {
+    if (paid) last = 'paid';
+    else if (inProgress) last = 'unpaid';
   } else if (!paid) {
     if (inProgress) last = 'unpaid';
   } else if (isWithdrawn(obligation)) {
