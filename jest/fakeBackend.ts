@@ -41,7 +41,10 @@ export function answerAs(backend: FakeBackend, userId: number, part: string): vo
   globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.includes(part)) return before(input, init);
-    const headers = { ...(init?.headers as Record<string, string> | undefined), Authorization: `Bearer ${token}` };
+    const headers = {
+      ...(init?.headers as Record<string, string> | undefined),
+      Authorization: `Bearer ${token}`,
+    };
     return before(input, { ...init, headers });
   }) as typeof fetch;
 }

@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { global, resetGlobalForTests } from './global';
 import { uploadFile } from './request';
-import { UPLOAD_FAILED_TEXT, UPLOADED_TEXT, UPLOADING_TEXT, useUpload, type UploadOptions } from './useUpload';
+import {
+  UPLOAD_FAILED_TEXT,
+  UPLOADED_TEXT,
+  UPLOADING_TEXT,
+  useUpload,
+  type UploadOptions,
+} from './useUpload';
 import { fakeDocumentPicker } from '../platform/documentPicker/fake';
 
 jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker/fake'));
@@ -43,7 +49,12 @@ beforeEach(() => {
 
 describe('useUpload', () => {
   it.each([
-    ['a stored file', (end: ReturnType<typeof sending>) => end.reply({ url: STORED }), UPLOADED_TEXT, [STORED]],
+    [
+      'a stored file',
+      (end: ReturnType<typeof sending>) => end.reply({ url: STORED }),
+      UPLOADED_TEXT,
+      [STORED],
+    ],
     ['a reply without a URL', (end: ReturnType<typeof sending>) => end.reply({}), UPLOAD_FAILED_TEXT, []],
     ['a failed upload', (end: ReturnType<typeof sending>) => end.fail(), UPLOAD_FAILED_TEXT, []],
   ])('given %s, then the lasting toast is replaced and the flag released', async (_name, end, said, urls) => {
@@ -87,7 +98,10 @@ describe('useUpload', () => {
 
   it('given a second press while a file goes up, then nothing more is picked or sent', async () => {
     const { press, onUploaded } = await mount();
-    fakeDocumentPicker.answer(fakeDocumentPicker.document('plan.pdf', 10), fakeDocumentPicker.document('b.pdf', 10));
+    fakeDocumentPicker.answer(
+      fakeDocumentPicker.document('plan.pdf', 10),
+      fakeDocumentPicker.document('b.pdf', 10),
+    );
     await press();
     await press();
     expect(fakeDocumentPicker.opened()).toBe(1);

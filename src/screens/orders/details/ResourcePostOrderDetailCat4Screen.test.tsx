@@ -172,16 +172,19 @@ describe('a viewer the order does not name', () => {
   it.each([
     [9401, '待签署', ['无', '05-30', '竣工验收', '28000.00']],
     [9406, '进行中', ['无', '06-30', '软装交付', '6000.00', '未支付']],
-  ])('given order %d opened by a link, then it only reads: no edit, signing, upload, payment or withdrawal', async (orderId, status, lastLine) => {
-    answerAs(backend.current, RECEIVER, `/cat4-order/${orderId}`);
-    await show(orderId, STRANGER);
-    expect(screen.getByTestId('order-status')).toHaveTextContent(new RegExp(status));
-    expect(lineTexts(screen.getAllByTestId('milestone-line').length - 1)).toEqual(lastLine);
-    expect(screen.queryByTestId('order-edit')).toBeNull();
-    expect(screen.queryByText('请签名')).toBeNull();
-    expect(screen.queryByTestId(/^milestone-(file|last)-/)).toBeNull();
-    expect(screen.queryByTestId('order-actions')).toBeNull();
-  });
+  ])(
+    'given order %d opened by a link, then it only reads: no edit, signing, upload, payment or withdrawal',
+    async (orderId, status, lastLine) => {
+      answerAs(backend.current, RECEIVER, `/cat4-order/${orderId}`);
+      await show(orderId, STRANGER);
+      expect(screen.getByTestId('order-status')).toHaveTextContent(new RegExp(status));
+      expect(lineTexts(screen.getAllByTestId('milestone-line').length - 1)).toEqual(lastLine);
+      expect(screen.queryByTestId('order-edit')).toBeNull();
+      expect(screen.queryByText('请签名')).toBeNull();
+      expect(screen.queryByTestId(/^milestone-(file|last)-/)).toBeNull();
+      expect(screen.queryByTestId('order-actions')).toBeNull();
+    },
+  );
 });
 
 describe('the deposit', () => {

@@ -211,13 +211,16 @@ describe('one-time order detail', () => {
     [9111, PAYER],
     [9113, RECEIVER],
     [9114, RECEIVER],
-  ])('given order %d opened by a link for a user it does not name, then it shows and offers nothing', async (orderId, party) => {
-    answerAs(backend.current, party, `/onetime-payment-order/${orderId}`);
-    await show(orderId, STRANGER);
-    expect(screen.getByTestId('order-card')).toBeTruthy();
-    expect(buttonTexts()).toEqual([]);
-    expect(screen.queryByTestId('order-actions')).toBeNull();
-  });
+  ])(
+    'given order %d opened by a link for a user it does not name, then it shows and offers nothing',
+    async (orderId, party) => {
+      answerAs(backend.current, party, `/onetime-payment-order/${orderId}`);
+      await show(orderId, STRANGER);
+      expect(screen.getByTestId('order-card')).toBeTruthy();
+      expect(buttonTexts()).toEqual([]);
+      expect(screen.queryByTestId('order-actions')).toBeNull();
+    },
+  );
 
   it('given a refunded payment beside a confirmed transfer, then the withdrawal takes the transfer', async () => {
     const navigation = await show(9115, RECEIVER);

@@ -1,6 +1,13 @@
 // The progress-settlement detail's reading of its reply, its routes and its download label.
 
-import { optionalRecord, orderExtra, readDetailBase, recordList, withdrawalRoute, type RouteTarget } from '../kit';
+import {
+  optionalRecord,
+  orderExtra,
+  readDetailBase,
+  recordList,
+  withdrawalRoute,
+  type RouteTarget,
+} from '../kit';
 import {
   milestoneRows,
   readText,

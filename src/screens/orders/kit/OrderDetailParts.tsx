@@ -33,7 +33,15 @@ export function EditPill({ onPress }: { onPress: () => void }) {
 }
 
 /** A pressable text in the primary colour (a table cell's step, "请签名", "点击下载"). */
-export function DetailLink({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+export function DetailLink({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Touchable onPress={onPress} hitSlop={8} testID={testID}>
       <CText style={styles.link}>{text}</CText>

@@ -8,7 +8,10 @@ import type { RootStackParamList } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
 import type { OrderSide, ResourcePostOrder } from '../model';
 
-jest.mock('../../../core/request', () => ({ ...jest.requireActual('../../../core/request'), request: jest.fn() }));
+jest.mock('../../../core/request', () => ({
+  ...jest.requireActual('../../../core/request'),
+  request: jest.fn(),
+}));
 
 const send = request as jest.MockedFunction<typeof request>;
 const toast = jest.fn();
@@ -57,22 +60,25 @@ describe('the signing step', () => {
   it.each([
     ['saved', true, [SIGNATURE_SAVED_TEXT], 1],
     ['refused by the backend', false, [], 0],
-  ])('given the signature %s, then the busy flag is released and the order loaded again only after a save', async (_name, ok, said, reloads) => {
-    const { result, press, handBack, reply, reload } = await mount();
-    await press();
-    await handBack();
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send.mock.calls[0].slice(0, 3)).toEqual([
-      apis.saveResourcePostCat4OrderSignature,
-      { orderId: '9401', signatureUrl: URL },
-      'post',
-    ]);
-    expect(result.current.action.busy).toBe(true);
-    await reply(ok);
-    expect(toasts()).toEqual(said);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-    expect(result.current.action.busy).toBe(false);
-  });
+  ])(
+    'given the signature %s, then the busy flag is released and the order loaded again only after a save',
+    async (_name, ok, said, reloads) => {
+      const { result, press, handBack, reply, reload } = await mount();
+      await press();
+      await handBack();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(send.mock.calls[0].slice(0, 3)).toEqual([
+        apis.saveResourcePostCat4OrderSignature,
+        { orderId: '9401', signatureUrl: URL },
+        'post',
+      ]);
+      expect(result.current.action.busy).toBe(true);
+      await reply(ok);
+      expect(toasts()).toEqual(said);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(result.current.action.busy).toBe(false);
+    },
+  );
 
   it('given a check that fails, then it says why and opens nothing', async () => {
     const { press, open } = await mount('请创建支付节点');
@@ -127,8 +133,20 @@ describe('the signature cell', () => {
     ['the viewer unsigned', {}, 'receiver', ['receiver'], { kind: 'sign' }],
     ['the viewer unsigned on both sides', {}, 'payer', ['payer', 'receiver'], { kind: 'sign' }],
     ['the other party unsigned', {}, 'payer', ['receiver'], { kind: 'unsigned', text: '需方未签名' }],
-    ['the supplier unsigned, seen by a stranger', {}, 'receiver', [], { kind: 'unsigned', text: '供方未签名' }],
-    ['the supplier unsigned, seen by the driver', {}, 'receiver', ['driver'], { kind: 'unsigned', text: '供方未签名' }],
+    [
+      'the supplier unsigned, seen by a stranger',
+      {},
+      'receiver',
+      [],
+      { kind: 'unsigned', text: '供方未签名' },
+    ],
+    [
+      'the supplier unsigned, seen by the driver',
+      {},
+      'receiver',
+      ['driver'],
+      { kind: 'unsigned', text: '供方未签名' },
+    ],
   ])('given %s, then the cell says so', (_case, fields, party, sides, expected) => {
     expect(signatureCell(order(fields), party, sides)).toEqual(expected);
   });

@@ -12,7 +12,10 @@ jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('../../../core/request', () => ({ ...jest.requireActual('../../../core/request'), request: jest.fn() }));
+jest.mock('../../../core/request', () => ({
+  ...jest.requireActual('../../../core/request'),
+  request: jest.fn(),
+}));
 
 const send = request as jest.MockedFunction<typeof request>;
 
@@ -25,7 +28,10 @@ const order: ResourcePostOrder = {
   users_info: { payer: { id: 1001, name: '陈立新' }, receiver: { id: '1002', name: '林海峰' } },
 };
 
-async function mount(viewer: number, options: Partial<OrderDetailOptions<{ order: ResourcePostOrder }>> = {}) {
+async function mount(
+  viewer: number,
+  options: Partial<OrderDetailOptions<{ order: ResourcePostOrder }>> = {},
+) {
   global.isLoggedIn = true;
   global.userInfo = { id: viewer } as UserData;
   send.mockImplementation((_url, _body, _method, onSuccess) =>

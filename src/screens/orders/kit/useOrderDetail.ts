@@ -134,7 +134,8 @@ export function postTarget(order: ResourcePostOrder): RouteTarget | null {
 }
 
 /** The order forms a draft is edited in. */
-export type EditFormRoute = 'CreateOrderCategory4Screen' | 'CreateOrderCategory7Screen' | 'CreateOrderCategory10Screen';
+export type EditFormRoute =
+  'CreateOrderCategory4Screen' | 'CreateOrderCategory7Screen' | 'CreateOrderCategory10Screen';
 
 /** The viewer may edit the order now: the status table offers "编辑" to one of the viewer's sides. */
 export function mayEdit(order: ResourcePostOrder, sides: readonly OrderSide[]): boolean {
