@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ResourcePostOrderDetailCat4Screen } from './ResourcePostOrderDetailCat4Screen';
-import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
 import { setAccessToken } from '../../../core/session';
@@ -39,6 +39,7 @@ const toast = jest.fn();
 const lastToast = () => toast.mock.calls.at(-1)?.[0] as string | undefined;
 const PAYER = 1001;
 const RECEIVER = 1002;
+const STRANGER = 1003;
 
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
 const pushed = (navigation: { dispatch: jest.Mock }) =>
@@ -165,6 +166,25 @@ describe('a draft', () => {
     expect(screen.getByText('待支付定金')).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
   });
+});
+
+describe('a viewer the order does not name', () => {
+  it.each([
+    [9401, '待签署', ['无', '05-30', '竣工验收', '28000.00']],
+    [9406, '进行中', ['无', '06-30', '软装交付', '6000.00', '未支付']],
+  ])(
+    'given order %d opened by a link, then it only reads: no edit, signing, upload, payment or withdrawal',
+    async (orderId, status, lastLine) => {
+      answerAs(backend.current, RECEIVER, `/cat4-order/${orderId}`);
+      await show(orderId, STRANGER);
+      expect(screen.getByTestId('order-status')).toHaveTextContent(new RegExp(status));
+      expect(lineTexts(screen.getAllByTestId('milestone-line').length - 1)).toEqual(lastLine);
+      expect(screen.queryByTestId('order-edit')).toBeNull();
+      expect(screen.queryByText('请签名')).toBeNull();
+      expect(screen.queryByTestId(/^milestone-(file|last)-/)).toBeNull();
+      expect(screen.queryByTestId('order-actions')).toBeNull();
+    },
+  );
 });
 
 describe('the deposit', () => {

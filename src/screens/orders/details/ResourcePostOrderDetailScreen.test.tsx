@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ResourcePostOrderDetailScreen } from './ResourcePostOrderDetailScreen';
-import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request, type OnSuccess } from '../../../core/request';
 import type { RootScreenProps } from '../../../core/routes';
@@ -37,6 +37,7 @@ const backend = withFakeBackend();
 const toast = jest.fn();
 const PAYER = 1001;
 const RECEIVER = 1002;
+const STRANGER = 1003;
 
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
 const pushed = (navigation: { dispatch: jest.Mock }) =>
@@ -204,6 +205,22 @@ describe('one-time order detail', () => {
       pushed(navigation).map(({ name, params }) => [name, (params.payment as { id: number }).id]),
     ).toEqual([['ResourcePostOrderWithdrawPaymentScreen', 39113]]);
   });
+
+  // Each order offers its party a button (see above); a stranger gets the order to read only.
+  it.each([
+    [9111, PAYER],
+    [9113, RECEIVER],
+    [9114, RECEIVER],
+  ])(
+    'given order %d opened by a link for a user it does not name, then it shows and offers nothing',
+    async (orderId, party) => {
+      answerAs(backend.current, party, `/onetime-payment-order/${orderId}`);
+      await show(orderId, STRANGER);
+      expect(screen.getByTestId('order-card')).toBeTruthy();
+      expect(buttonTexts()).toEqual([]);
+      expect(screen.queryByTestId('order-actions')).toBeNull();
+    },
+  );
 
   it('given a refunded payment beside a confirmed transfer, then the withdrawal takes the transfer', async () => {
     const navigation = await show(9115, RECEIVER);

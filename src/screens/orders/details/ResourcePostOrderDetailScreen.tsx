@@ -111,7 +111,7 @@ export function ResourcePostOrderDetailScreen({
     },
     delete: {
       title: '删除订单',
-      destructive: true,
+      look: 'destructive',
       onPress: () => confirmDeleteOrder(detail, orderNumber, navigation),
     },
   };

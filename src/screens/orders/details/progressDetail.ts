@@ -1,8 +1,8 @@
-// The progress-settlement detail's reading of its reply, its routes and its download name.
+// The progress-settlement detail's reading of its reply, its routes and its download label.
 
 import {
-  isRecord,
   optionalRecord,
+  orderExtra,
   readDetailBase,
   recordList,
   withdrawalRoute,
@@ -10,7 +10,6 @@ import {
 } from '../kit';
 import {
   milestoneRows,
-  readId,
   readText,
   type MilestoneRow,
   type OrderContentExtra,
@@ -18,8 +17,6 @@ import {
   type ResourcePostOrder,
   type ResourcePostOrderPayment,
 } from '../model';
-import type { Id } from '../../../core/routes';
-import { safeFileName, urlExtension } from '../../../platform/download';
 
 export interface ProgressDetail {
   order: ResourcePostOrder;
@@ -42,24 +39,8 @@ export function readProgressDetail(data: unknown): ProgressDetail | null {
       ? []
       : recordList<ResourcePostOrderPayment>(taskPayments);
   if (deposit === undefined || rows === null) return null;
-  const holder = base.order.content_cat4_extra;
-  const extra = isRecord(holder) && isRecord(holder.val) ? (holder.val as OrderContentExtra) : null;
+  const extra = orderExtra(base.order, 'content_cat4_extra');
   return { ...base, downpayment: deposit, extra, rows: milestoneRows(rows, extra) };
-}
-
-/** "编辑": the order form on this draft. */
-export function editTarget(detail: ProgressDetail, orderId: Id): RouteTarget {
-  const { order, extra } = detail;
-  return {
-    route: 'CreateOrderCategory4Screen',
-    params: {
-      postId: readId(order.project_id) ?? 0,
-      payerId: readId(order.payer_id) ?? 0,
-      order,
-      orderId: readId(orderId) ?? undefined,
-      extraData: extra ?? undefined,
-    },
-  };
 }
 
 /** Where a milestone's "提现" leads, by the record that settled it. */
@@ -77,13 +58,9 @@ export function depositWithdrawal(
   return deposit ? withdrawalRoute(order, { occasion: 'deposit', obligation: deposit }) : null;
 }
 
-/**
- * The name a deliverable is saved under: the milestone's name, "交付文件", and the extension of
- * the file the URL names; all of it one safe file name, whatever the name or the URL hold.
- */
-export function deliverableFileName(remark: string, url: string): string {
-  const extension = urlExtension(url);
-  return safeFileName(`${readText(remark)}交付文件${extension ? `.${extension}` : ''}`, '交付文件');
+/** What a deliverable is saved as: the milestone's name and "交付文件" (the URL adds the extension). */
+export function deliverableLabel(remark: string): string {
+  return `${readText(remark)}交付文件`;
 }
 
 /** The status row: the backend's label; debug builds add the order id. */
@@ -91,3 +68,8 @@ export function progressStatusText(order: ResourcePostOrder, debug: boolean): st
   const text = readText(order.order_status_text);
   return debug ? `${text}-${readText(order.id)}` : text;
 }
+
+/** The largest deliverable sent as a file; anything bigger goes through an outside file store. */
+export const MAX_DELIVERABLE_BYTES = 21_000_000;
+export const FILE_TOO_LARGE_TEXT = '文件过大，请选择第三方网盘';
+export const DELIVERABLE_MISSING_TEXT = '请上传文件或者填写第三方下载方式';

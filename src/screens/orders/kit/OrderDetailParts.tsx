@@ -1,5 +1,5 @@
-// The pieces every order detail lays out: the status row, cards of labelled rows, the log card
-// and the fixed action bar.
+// The pieces every order detail lays out: the status row with its "编辑" pill, cards of labelled
+// rows, text links, the log card and the fixed action bar.
 
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -20,6 +20,32 @@ export function StatusRow({ text, action }: { text: string; action?: ReactNode }
       <CText style={styles.status}>{text}</CText>
       {action}
     </View>
+  );
+}
+
+/** "编辑" at the right of the status row, for the viewer who may edit the draft. */
+export function EditPill({ onPress }: { onPress: () => void }) {
+  return (
+    <Touchable style={styles.edit} onPress={onPress} testID="order-edit">
+      <CText style={styles.editText}>编辑</CText>
+    </Touchable>
+  );
+}
+
+/** A pressable text in the primary colour (a table cell's step, "请签名", "点击下载"). */
+export function DetailLink({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Touchable onPress={onPress} hitSlop={8} testID={testID}>
+      <CText style={styles.link}>{text}</CText>
+    </Touchable>
   );
 }
 
@@ -84,31 +110,45 @@ export function OrderLogCard({ logs }: { logs: readonly OrderLogEntry[] }) {
   );
 }
 
+/** Filled in the primary colour, filled in the delete colour, or outlined in the delete colour. */
+export type ActionLook = 'primary' | 'destructive' | 'outlined';
+
 export interface ActionButton {
   title: string;
   onPress: () => void;
-  /** The delete colour for destructive steps; the primary colour otherwise. */
-  destructive?: boolean;
+  /** 'primary' when absent. */
+  look?: ActionLook;
 }
 
-/** The buttons that apply, fixed below the scrolling page; nothing when none applies. */
+const LOOKS: Readonly<Record<ActionLook, { button: object; text: object }>> = {
+  primary: {
+    button: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
+    text: { color: colors.primaryColorTextColor },
+  },
+  destructive: {
+    button: { backgroundColor: colors.deleteButtonColor, borderColor: colors.deleteButtonColor },
+    text: { color: colors.primaryColorTextColor },
+  },
+  outlined: {
+    button: { backgroundColor: colors.backgroundColor, borderColor: colors.deleteColor },
+    text: { color: colors.deleteColor },
+  },
+};
+
+/** The buttons that apply, side by side in equal widths below the page; nothing when none applies. */
 export function ActionBar({ buttons }: { buttons: readonly ActionButton[] }) {
   const insets = useSafeAreaInsets();
   if (buttons.length === 0) return null;
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="order-actions">
-      {buttons.map((button) => (
-        <Touchable
-          key={button.title}
-          style={[
-            styles.barButton,
-            { backgroundColor: button.destructive ? colors.deleteButtonColor : colors.primaryColor },
-          ]}
-          onPress={button.onPress}
-        >
-          <CText style={styles.barButtonText}>{button.title}</CText>
-        </Touchable>
-      ))}
+      {buttons.map((button) => {
+        const look = LOOKS[button.look ?? 'primary'];
+        return (
+          <Touchable key={button.title} style={[styles.barButton, look.button]} onPress={button.onPress}>
+            <CText style={[styles.barButtonText, look.text]}>{button.title}</CText>
+          </Touchable>
+        );
+      })}
     </View>
   );
 }
@@ -152,6 +192,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.dividerLineColor,
   },
-  barButton: { flex: 1, borderRadius: 6, paddingVertical: 11, alignItems: 'center' },
-  barButtonText: { fontSize: 15, color: colors.primaryColorTextColor, fontWeight: 'bold' },
+  barButton: { flex: 1, borderRadius: 6, borderWidth: 1, paddingVertical: 10, alignItems: 'center' },
+  barButtonText: { fontSize: 15, fontWeight: 'bold' },
+  edit: {
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.primaryColor,
+  },
+  editText: { fontSize: 13, color: colors.primaryColor },
+  link: { fontSize: 13, color: colors.primaryColor },
 });

@@ -1,7 +1,7 @@
 // Checks of an order-detail reply: a reply that lacks what a detail reads, or sends it in another
 // shape, counts as a failed load and never reaches the screen.
 
-import { readId, type OrderLogEntry, type ResourcePostOrder } from '../model';
+import { readId, type OrderContentExtra, type OrderLogEntry, type ResourcePostOrder } from '../model';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,4 +33,12 @@ export function readDetailBase(data: unknown): DetailBase | null {
   const logs = recordList<OrderLogEntry>(orderLogs);
   if (logs === null) return null;
   return { order: order as unknown as ResourcePostOrder, orderLogs: logs };
+}
+
+export type ExtraField = 'content_cat4_extra' | 'content_cat7_extra' | 'content_cat10_extra';
+
+/** The order form's record a kind keeps under its extra field's `val`; null when there is none. */
+export function orderExtra(order: ResourcePostOrder, field: ExtraField): OrderContentExtra | null {
+  const holder: unknown = order[field];
+  return isRecord(holder) && isRecord(holder.val) ? (holder.val as OrderContentExtra) : null;
 }

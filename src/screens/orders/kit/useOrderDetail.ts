@@ -7,14 +7,31 @@ import { global, toast } from '../../../core/global';
 import { onSessionChange } from '../../../core/session';
 import { useAction, type Action } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
-import { displayAlert, pushRoute, setDarkStatusBar, type Navigator } from '../../../core/utils';
-import { orderSides, readId, sameId, type OrderSide, type ResourcePostOrder } from '../model';
+import type { Id } from '../../../core/routes';
+import {
+  displayAlert,
+  pushRoute,
+  setDarkStatusBar,
+  setLightStatusBar,
+  type Navigator,
+} from '../../../core/utils';
+import {
+  offeredSteps,
+  orderSides,
+  readId,
+  sameId,
+  type OrderContentExtra,
+  type OrderSide,
+  type ResourcePostOrder,
+} from '../model';
 
 export interface OrderDetailOptions<V extends { order: ResourcePostOrder }> {
   /** The detail request's URL; null when the route names no order (nothing is loaded). */
   url: string | null;
   /** The screen's state from a reply's `data`, or null for a reply it cannot use. */
   read: (data: unknown) => V | null;
+  /** The status bar set at every focus: 'dark' (the default) under a white header, 'light' under a coloured one. */
+  statusBar?: 'dark' | 'light';
 }
 
 export interface OrderDetail<V> {
@@ -37,13 +54,14 @@ interface Loaded<V> {
 }
 
 /**
- * An order detail's data: loaded at every focus under the dark status bar, one load at a time
+ * An order detail's data: loaded at every focus under its status bar, one load at a time
  * (a reload asked meanwhile runs once after it), the busy flag released however a load ends,
  * replaced only by a good reply.
  */
 export function useOrderDetail<V extends { order: ResourcePostOrder }>({
   url,
   read,
+  statusBar = 'dark',
 }: OrderDetailOptions<V>): OrderDetail<V> {
   const action = useAction();
   const [, setSession] = useState(0);
@@ -53,7 +71,7 @@ export function useOrderDetail<V extends { order: ResourcePostOrder }>({
     overlap: 'queue',
     // One account's order (names, sums, signatures) never stays on screen for the next.
     dropOnSessionChange: true,
-    onFocus: setDarkStatusBar,
+    onFocus: statusBar === 'light' ? setLightStatusBar : setDarkStatusBar,
     request: () => {
       if (url === null) return null;
       askedBy.current = global.userInfo?.id;
@@ -113,6 +131,34 @@ export function useRouteOpener(navigation: Navigator): (target: RouteTarget | nu
 export function postTarget(order: ResourcePostOrder): RouteTarget | null {
   const id = readId(order.project_id);
   return id === null ? null : { route: 'ResourcePostDetailScreen', params: { id } };
+}
+
+/** The order forms a draft is edited in. */
+export type EditFormRoute =
+  'CreateOrderCategory4Screen' | 'CreateOrderCategory7Screen' | 'CreateOrderCategory10Screen';
+
+/** The viewer may edit the order now: the status table offers "编辑" to one of the viewer's sides. */
+export function mayEdit(order: ResourcePostOrder, sides: readonly OrderSide[]): boolean {
+  return offeredSteps(order.order_status, sides).includes('edit');
+}
+
+/** "编辑": the kind's order form on this draft, with the form's record it was made with. */
+export function editTarget(
+  route: EditFormRoute,
+  order: ResourcePostOrder,
+  orderId: Id,
+  extra: OrderContentExtra | null,
+): RouteTarget {
+  return {
+    route,
+    params: {
+      postId: readId(order.project_id) ?? 0,
+      payerId: readId(order.payer_id) ?? 0,
+      order,
+      orderId: readId(orderId) ?? undefined,
+      extraData: extra ?? undefined,
+    },
+  };
 }
 
 export const DELETE_TITLE = '删除订单';

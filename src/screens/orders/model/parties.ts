@@ -1,7 +1,7 @@
 // Who the logged-in user is in an order. Ids compare by value: "1001" is user 1001.
 
 import { sameId } from './readers';
-import type { ResourcePostOrder } from '../../../core/orderRecords';
+import type { OrderParty, ResourcePostOrder } from '../../../core/orderRecords';
 import type { OrderSide } from './status';
 
 /** The logged-in user's record, or what stands for none. */
@@ -9,15 +9,19 @@ export type OrderUser = { id?: unknown } | null | undefined;
 
 type PartyFields = Pick<ResourcePostOrder, 'users_info'>;
 
-function hasPayer(order: PartyFields | null | undefined): boolean {
-  const payer = order?.users_info?.payer;
-  return typeof payer === 'object' && payer !== null;
+function isParty(party: OrderParty | null | undefined, user: OrderUser): boolean {
+  if (!user || typeof party !== 'object' || party === null) return false;
+  return sameId(party.id, user.id);
 }
 
 /** The user pays this order; false without a user or without `users_info`. */
 export function isPayer(order: PartyFields | null | undefined, user: OrderUser): boolean {
-  if (!user || !hasPayer(order)) return false;
-  return sameId(order?.users_info?.payer?.id, user.id);
+  return isParty(order?.users_info?.payer, user);
+}
+
+/** The user is paid by this order; false without a user or without `users_info`. */
+export function isReceiver(order: PartyFields | null | undefined, user: OrderUser): boolean {
+  return isParty(order?.users_info?.receiver, user);
 }
 
 /** The user drives this transport order; false without a user. */
@@ -37,15 +41,16 @@ export function isRequester(
 }
 
 /**
- * The sides whose controls the user gets: the payer, or else the receiver side; a driver also the
- * driver's. None without a user, or when the order names no payer (nothing can be told then).
+ * The sides whose steps the user may take: each of payer, receiver and driver the order names
+ * the user as. None for anybody else (a link can open an order for a stranger, who only reads).
  */
 export function orderSides(
   order: Pick<ResourcePostOrder, 'users_info' | 'driver_id'> | null | undefined,
   user: OrderUser,
 ): OrderSide[] {
-  if (!user || !hasPayer(order)) return [];
-  const sides: OrderSide[] = [isPayer(order, user) ? 'payer' : 'receiver'];
+  const sides: OrderSide[] = [];
+  if (isPayer(order, user)) sides.push('payer');
+  if (isReceiver(order, user)) sides.push('receiver');
   if (isDriver(order, user)) sides.push('driver');
   return sides;
 }

@@ -7,7 +7,6 @@ import {
   milestoneRows,
   progressButtons,
   progressFormCheck,
-  signatureCell,
   signingRefusal,
   type FileCell,
   type LastCell,
@@ -91,7 +90,7 @@ const row = (obligation: ResourcePostOrderPayment | null, content?: ResourcePost
   )[0];
 
 describe('the milestone cells', () => {
-  it.each<[string, MilestoneRow, 'payer' | 'receiver', string, FileCell, LastCell]>([
+  it.each<[string, MilestoneRow, 'payer' | 'receiver' | null, string, FileCell, LastCell]>([
     ['a form milestone, payer', row(null), 'payer', 'cat4_drafting', 'none', 'empty'],
     [
       'a form milestone, receiver, even in progress',
@@ -164,6 +163,16 @@ describe('the milestone cells', () => {
       'pay',
     ],
     ['an unknown status, payer', row(unpaid), 'payer', 'cat4_paused', 'none', 'empty'],
+    ['an unpaid row in progress, a reader', row(unpaid), null, 'cat4_in_progress', 'none', 'unpaid'],
+    [
+      'a paid row with a file, a reader',
+      row(paidOnline(), { url: 'https://f/a.pdf', input: null }),
+      null,
+      'cat4_in_progress',
+      'download',
+      'paid',
+    ],
+    ['an unpaid row while created, a reader', row(unpaid), null, 'cat4_created', 'none', 'empty'],
   ])('given %s, then the file and last cells read as expected', (_case, line, side, status, file, last) => {
     expect(milestoneCells(line, side, status)).toEqual({
       file,
@@ -188,7 +197,6 @@ describe('the milestone cells', () => {
 });
 
 describe('signatures, signing and the deposit', () => {
-  const user = { id: '1002' };
   const order = (fields: Partial<ResourcePostOrder>): ResourcePostOrder => ({
     id: 9404,
     order_status: 'cat4_created',
@@ -197,25 +205,6 @@ describe('signatures, signing and the deposit', () => {
     payer_signature: '',
     receiver_signature: '',
     ...fields,
-  });
-
-  it.each<[string, Partial<ResourcePostOrder>, 'payer' | 'receiver', unknown]>([
-    [
-      'a signed party',
-      { receiver_signature: 'https://s/1.png' },
-      'receiver',
-      { kind: 'image', url: 'https://s/1.png' },
-    ],
-    ['the user unsigned', {}, 'receiver', { kind: 'sign' }],
-    ['the other party unsigned', {}, 'payer', { kind: 'unsigned', text: '需方未签名' }],
-    [
-      'the supplier unsigned, seen by someone else',
-      { users_info: { payer: { id: 1001, name: '陈立新' }, receiver: { id: 1003, name: '黄建明' } } },
-      'receiver',
-      { kind: 'unsigned', text: '供方未签名' },
-    ],
-  ])('given %s, then the cell says so', (_case, fields, party, expected) => {
-    expect(signatureCell(order(fields), party, user)).toEqual(expected);
   });
 
   it.each<[string, MilestoneRow[], Partial<ResourcePostOrder>, string | null]>([

@@ -1,8 +1,8 @@
 // The progress-settlement order: the form's checks and the draft it starts from; the detail's
-// milestone rows and cells, signatures and buttons.
+// milestone rows and cells, the signing checks and the buttons.
 
 import { compare, ZERO } from './decimal';
-import { readFlag, readId, readNumber, readText, sameId, typedAmount } from './readers';
+import { readFlag, readId, readNumber, readText, typedAmount } from './readers';
 import type {
   Cat4Task,
   Cat4TaskContent,
@@ -10,7 +10,7 @@ import type {
   ResourcePostOrder,
   ResourcePostOrderPayment,
 } from '../../../core/orderRecords';
-import { readStatus, type OrderSide } from './status';
+import { offeredSteps, readStatus, type OrderSide } from './status';
 import { obligationRecords, withdrawableSettlement } from './withdrawal';
 
 export const DEPOSIT_INVALID = '请填写一个正确的定金金额';
@@ -50,7 +50,7 @@ export function draftTasks(extra: OrderContentExtra | null | undefined): Cat4Tas
     }));
 }
 
-// ---- The detail: milestone rows and their cells, signatures, the deposit's buttons.
+// ---- The detail: milestone rows and their cells, the signing checks, the deposit's buttons.
 
 /** A milestone's deliverable as it can be used: an empty text is no note and no file. */
 export interface Deliverable {
@@ -132,19 +132,20 @@ function isWithdrawn(row: ResourcePostOrderPayment): boolean {
 }
 
 /**
- * The cells of a milestone line for the payer or for the other side, in a state. A milestone of
- * the form has no row yet: nothing to upload, pay or withdraw on it.
+ * The cells of a milestone line for the payer, for the receiver, or for a reader on neither side
+ * (who sees the payer's file cell and whether the row is paid, and is offered nothing). A
+ * milestone of the form has no row yet: nothing to upload, pay or withdraw on it.
  */
 export function milestoneCells(
   row: MilestoneRow,
-  side: 'payer' | 'receiver',
+  side: 'payer' | 'receiver' | null,
   status: unknown,
 ): MilestoneCells {
   const cells = { day: row.date.slice(5, 10), remark: row.remark, amount: row.amount };
   const obligation = row.id === null ? null : row.obligation;
   let file: FileCell;
-  if (side === 'payer') file = row.deliverable === null ? 'none' : 'download';
-  else file = obligation === null ? 'none' : 'upload';
+  if (side === 'receiver') file = obligation === null ? 'none' : 'upload';
+  else file = row.deliverable === null ? 'none' : 'download';
 
   const code = readStatus(status);
   if (obligation === null || code === 'cat4_drafting' || code === 'cat4_created') {
@@ -155,7 +156,10 @@ export function milestoneCells(
   let last: LastCell = 'empty';
   if (side === 'payer') {
     if (paid) last = 'paid';
-    else if (inProgress) last = 'pay';
+    else if (offeredSteps(code, ['payer']).includes('payMilestone')) last = 'pay';
+  } else if (side === null) {
+    if (paid) last = 'paid';
+    else if (inProgress) last = 'unpaid';
   } else if (!paid) {
     if (inProgress) last = 'unpaid';
   } else if (isWithdrawn(obligation)) {
@@ -166,28 +170,9 @@ export function milestoneCells(
   return { ...cells, file, last };
 }
 
-export const SIGN_TEXT = '请签名';
-export const UNSIGNED_TEXT = { payer: '需方未签名', receiver: '供方未签名' } as const;
-
-export type SignatureCell =
-  { kind: 'image'; url: string } | { kind: 'sign' } | { kind: 'unsigned'; text: string };
-
-/** A party's signature: its image, the link to sign for the party that is the user, or the note. */
-export function signatureCell(
-  order: ResourcePostOrder,
-  party: 'payer' | 'receiver',
-  user: { id?: unknown } | null | undefined,
-): SignatureCell {
-  const url = party === 'payer' ? order.payer_signature : order.receiver_signature;
-  if (typeof url === 'string' && url !== '') return { kind: 'image', url };
-  if (user && sameId(order.users_info?.[party]?.id, user.id)) return { kind: 'sign' };
-  return { kind: 'unsigned', text: UNSIGNED_TEXT[party] };
-}
-
 export const NO_MILESTONES_TEXT = '请创建支付节点';
 export const NO_DEPOSIT_TEXT = '请填写定金金额并完善订单';
 export const SIGNATURES_MISSING_TEXT = '供需双方签名后才可支付定金';
-export const SIGNATURE_SAVED_TEXT = '签名保存成功';
 
 /** Why the order cannot be signed yet, or null. */
 export function signingRefusal(rows: readonly MilestoneRow[], order: ResourcePostOrder): string | null {
@@ -212,8 +197,7 @@ export function progressButtons(
   sides: readonly OrderSide[],
 ): ProgressButton[] {
   const buttons: ProgressButton[] = [];
-  if (sides.includes('payer') && readStatus(order.order_status) === 'cat4_created')
-    buttons.push('payDeposit');
+  if (offeredSteps(order.order_status, sides).includes('payDeposit')) buttons.push('payDeposit');
   if (sides.includes('receiver') && deposit && withdrawableSettlement(obligationRecords(deposit)) !== null) {
     buttons.push('withdrawDeposit');
   }

@@ -96,38 +96,11 @@ export function completedStatus(category: unknown): CompletedStatus | null {
   return id === null ? null : `cat${id}_completed`;
 }
 
-/** The party a step belongs to; a user who is not the payer is on the receiver side. */
+/** The party a step belongs to. A user the order does not name is on no side and only reads. */
 export type OrderSide = 'payer' | 'receiver' | 'driver';
 
-export type OrderStep =
-  | 'edit'
-  | 'sign'
-  | 'payDeposit'
-  | 'payMilestone'
-  | 'postSubResources'
-  | 'confirmReceipt'
-  | 'payRent'
-  | 'requestRentalEnd'
-  | 'approveRentalEnd'
-  | 'postReturnResources'
-  | 'confirmReturnArrival'
-  | 'refundDeposit'
-  | 'withdrawDepositRefund'
-  | 'payTransport'
-  | 'startNavigation'
-  | 'confirmArrival'
-  | 'confirmCompletion'
-  | 'deleteOrder'
-  | 'requestReturn'
-  | 'payFinalPayment'
-  | 'withdrawDeposit'
-  | 'withdrawFinalPayment'
-  | 'downloadForm'
-  | 'approveReturn'
-  | 'postReturnTransport'
-  | 'claimReturnCost'
-  | 'withdrawRefund'
-  | 'withdrawCompensation';
+/** The steps of the kinds whose rows are written; each kind's detail adds its own with its rows. */
+export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone';
 
 export interface StepOffer {
   step: OrderStep;
@@ -136,83 +109,42 @@ export interface StepOffer {
   delivery?: readonly TransportationType[];
 }
 
-const OFFLINE: readonly TransportationType[] = ['supplier-offline', 'requester-offline'];
-const ONLINE: readonly TransportationType[] = ['supplier-online', 'requester-online'];
-
 const both = (step: OrderStep): StepOffer[] => [
   { step, side: 'payer' },
   { step, side: 'receiver' },
 ];
-const payer = (step: OrderStep, delivery?: readonly TransportationType[]): StepOffer => ({
-  step,
-  side: 'payer',
-  delivery,
-});
-const receiver = (step: OrderStep, delivery?: readonly TransportationType[]): StepOffer => ({
-  step,
-  side: 'receiver',
-  delivery,
-});
-const driver = (step: OrderStep): StepOffer => ({ step, side: 'driver' });
+const payer = (step: OrderStep): StepOffer => ({ step, side: 'payer' });
 
-/** What each state offers to whom. */
-export const STATUS_STEPS: Readonly<Record<OrderStatusCode, readonly StepOffer[]>> = {
+/**
+ * What each state offers to whom: the one table of the order details. A state without a row
+ * offers nothing; the rental, buy-sell and transport rows come with their details.
+ */
+export const STATUS_STEPS: Readonly<Partial<Record<OrderStatusCode, readonly StepOffer[]>>> = {
   cat4_drafting: [...both('edit'), ...both('sign')],
   // Once both have signed.
   cat4_created: [payer('payDeposit')],
   cat4_downpayment_confirmed: [],
   cat4_in_progress: [payer('payMilestone')],
-
-  cat7_drafting: [...both('edit'), ...both('sign')],
-  cat7_created: [payer('payDeposit')],
-  cat7_downpayment_confirmed: [
-    receiver('postSubResources', ['supplier-online']),
-    payer('postSubResources', ['requester-online']),
-    payer('confirmReceipt', OFFLINE),
-  ],
-  cat7_delivery_in_progress: [payer('confirmReceipt', ONLINE)],
-  cat7_rental_in_progress: [payer('payRent'), payer('requestRentalEnd')],
-  cat7_return_pending_approval: [receiver('approveRentalEnd')],
-  cat7_return_pending_delivery: [
-    receiver('postReturnResources'),
-    receiver('confirmReturnArrival', ['supplier-offline']),
-  ],
-  cat7_return_signed: [receiver('refundDeposit')],
-  cat7_completed: [payer('withdrawDepositRefund')],
-
-  cat8_created: [payer('payTransport')],
-  cat8_paid: [driver('startNavigation')],
-  cat8_delivery_in_progress: [driver('confirmArrival')],
-  cat8_delivery_confirmed: [payer('confirmCompletion')],
-  cat8_completed: both('deleteOrder'),
-
-  cat10_drafting: [...both('edit'), ...both('sign')],
-  cat10_created: [payer('payDeposit')],
-  cat10_downpayment_confirmed: [
-    receiver('postSubResources', ['supplier-online']),
-    payer('confirmReceipt', ['supplier-offline']),
-    payer('requestReturn'),
-  ],
-  cat10_delivery_in_progress: [
-    payer('confirmReceipt', ['supplier-online']),
-    payer('requestReturn', ['supplier-online']),
-  ],
-  cat10_delivery_confirmed: [payer('payFinalPayment')],
-  cat10_finalpayment_confirmed: [payer('confirmCompletion')],
-  cat10_completed: [
-    receiver('withdrawDeposit'),
-    receiver('withdrawFinalPayment'),
-    ...both('downloadForm'),
-    ...both('deleteOrder'),
-  ],
-  cat10_return_pending_approval: [receiver('approveReturn')],
-  cat10_return_accepted: [receiver('postReturnTransport'), receiver('claimReturnCost')],
-  cat10_return_completed: [payer('withdrawRefund'), receiver('withdrawCompensation'), ...both('deleteOrder')],
 };
+
+/** The steps of these offers for a user on these sides under this delivery type, in order, each once. */
+export function stepsOffered(
+  offers: readonly StepOffer[],
+  sides: readonly OrderSide[],
+  transportationType?: unknown,
+): OrderStep[] {
+  const steps: OrderStep[] = [];
+  for (const offer of offers) {
+    if (!sides.includes(offer.side)) continue;
+    if (offer.delivery && !offer.delivery.includes(transportationType as TransportationType)) continue;
+    if (!steps.includes(offer.step)) steps.push(offer.step);
+  }
+  return steps;
+}
 
 /**
  * The steps a state offers to a user on these sides under this delivery type, in table order,
- * each once; none for an unknown code.
+ * each once; none for an unknown code or a state without a row.
  */
 export function offeredSteps(
   code: unknown,
@@ -220,14 +152,8 @@ export function offeredSteps(
   transportationType?: unknown,
 ): OrderStep[] {
   const status = readStatus(code);
-  if (status === null) return [];
-  const steps: OrderStep[] = [];
-  for (const offer of STATUS_STEPS[status]) {
-    if (!sides.includes(offer.side)) continue;
-    if (offer.delivery && !offer.delivery.includes(transportationType as TransportationType)) continue;
-    if (!steps.includes(offer.step)) steps.push(offer.step);
-  }
-  return steps;
+  const offers = status === null ? undefined : STATUS_STEPS[status];
+  return offers ? stepsOffered(offers, sides, transportationType) : [];
 }
 
 /** A delivery through the platform (a transport sub-order), as against one outside the app. */

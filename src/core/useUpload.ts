@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { apis } from './apis';
+import { toast } from './global';
+import { logger } from './logger';
+import { uploadFile } from './request';
+import { useAction } from './useAction';
+import { useMounted } from './useMounted';
+import { pickDocument, type PickedDocument } from '../platform/documentPicker';
+import { progressText } from '../platform/download';
+
+export const UPLOADING_TEXT = '文件上传中';
+export const UPLOADED_TEXT = '文件已上传';
+export const UPLOAD_FAILED_TEXT = '文件上传失败，请重试';
+
+export interface UploadOptions {
+  /** The largest file sent, in bytes; a larger one is refused with `tooLargeText`. */
+  maxBytes: number;
+  tooLargeText: string;
+  /**
+   * The stored file's URL, once the reply brings it and the screen is still there: merge it
+   * into the values as they are then (the user may have typed meanwhile).
+   */
+  onUploaded: (url: string) => void;
+}
+
+export interface Upload {
+  /** A file is being picked or sent. */
+  uploading: boolean;
+  isUploading(): boolean;
+  /** The share sent so far ("37.50%"); null while it is not known. */
+  progress: string | null;
+  /** Opens the document picker and sends the one file picked; ignored while one goes up. */
+  pickAndUpload(): void;
+}
+
+function uploadedUrl(data: unknown): string | null {
+  const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : null;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/**
+ * One file at a time from the document picker to the file store, under a lasting "文件上传中"
+ * that the closing toast always replaces, even when the screen has gone meanwhile. A cancelled
+ * or failed pick ends quietly; the busy flag is released however it ends.
+ */
+export function useUpload(options: UploadOptions): Upload {
+  const action = useAction();
+  const [progress, setProgress] = useState<string | null>(null);
+  const mounted = useMounted();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const pickAndUpload = useCallback(async () => {
+    const release = action.begin();
+    if (!release) return;
+    let picked: PickedDocument;
+    try {
+      picked = await pickDocument();
+    } catch (error) {
+      logger.log('Document not picked', error);
+      release();
+      return;
+    }
+    if (!('cancelled' in picked) || picked.cancelled) {
+      release();
+      return;
+    }
+    if (picked.size !== null && picked.size > latest.current.maxBytes) {
+      release();
+      toast(latest.current.tooLargeText);
+      return;
+    }
+    toast(UPLOADING_TEXT, 0);
+    if (mounted.current) setProgress(null);
+    let ended = false;
+    const end = (url: string | null) => {
+      if (ended) return;
+      ended = true;
+      release();
+      toast(url === null ? UPLOAD_FAILED_TEXT : UPLOADED_TEXT);
+      if (!mounted.current) return;
+      setProgress(null);
+      if (url !== null) latest.current.onUploaded(url);
+    };
+    try {
+      uploadFile(
+        apis.fileUpload,
+        picked.file,
+        (reply) => end(uploadedUrl(reply.data)),
+        () => end(null),
+        undefined,
+        (sent, total) => {
+          if (mounted.current && !ended) setProgress(progressText(sent, total));
+        },
+      );
+    } catch (error) {
+      logger.log('Upload not sent', error);
+      end(null);
+    }
+  }, [action, mounted]);
+
+  const start = useCallback(() => void pickAndUpload(), [pickAndUpload]);
+  return useMemo(
+    () => ({ uploading: action.busy, isUploading: action.isBusy, progress, pickAndUpload: start }),
+    [action.busy, action.isBusy, progress, start],
+  );
+}
