@@ -104,6 +104,8 @@ describe('downloadName', () => {
     ['夸维租赁单', 'https://f.quarvel.cn/a/form', 'pdf', '夸维租赁单.pdf'],
     ['夸维租赁单', 'https://f.quarvel.cn/a/form.pdf?x=a.exe', 'zip', '夸维租赁单.pdf'],
     ['../../一期/验收交付文件', 'https://f.quarvel.cn/a/plan.pdf', '', '_._一期_验收交付文件.pdf'],
+    ['招标文件.PDF', 'https://f.quarvel.cn/a/x.pdf', '', '招标文件.PDF'],
+    ['投标书.docx', 'https://f.quarvel.cn/a/x', 'pdf', '投标书.docx.pdf'],
   ])('names %p from %p (default %p) %p', (label, url, extension, name) => {
     expect(downloadName(label, url, extension)).toBe(name);
   });

@@ -11,11 +11,13 @@ export const DOWNLOAD_FAILED_TEXT = '文件下载失败，请重试';
 
 /**
  * The name a download is saved under: the label, ".", and the extension of the file the URL
- * names (else `defaultExtension`, else none); all of it one safe file name.
+ * names (else `defaultExtension`, else none), unless the label already ends with it (a file's
+ * own name); all of it one safe file name.
  */
 export function downloadName(label: string, url: string, defaultExtension = ''): string {
   const extension = urlExtension(url) || defaultExtension;
-  return safeFileName(extension ? `${label}.${extension}` : label);
+  const named = extension !== '' && label.toLowerCase().endsWith(`.${extension.toLowerCase()}`);
+  return safeFileName(extension && !named ? `${label}.${extension}` : label);
 }
 
 export interface DownloadOptions {

@@ -12,6 +12,7 @@ import {
 import { fakeDocumentPicker } from '../platform/documentPicker/fake';
 
 jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker/fake'));
+jest.mock('../platform/download', () => jest.requireActual('../platform/download/fake'));
 jest.mock('./request', () => ({ ...jest.requireActual('./request'), uploadFile: jest.fn() }));
 
 const upload = uploadFile as jest.MockedFunction<typeof uploadFile>;
@@ -118,7 +119,7 @@ describe('useUpload', () => {
     await rerender({ maxBytes: 1000, tooLargeText: TOO_LARGE, onUploaded: current });
     await sending().reply({ url: STORED });
     expect(onUploaded).not.toHaveBeenCalled();
-    expect(current).toHaveBeenCalledWith(STORED);
+    expect(current).toHaveBeenCalledWith(STORED, expect.objectContaining({ name: 'plan.pdf' }));
   });
 
   it('given the screen gone before the reply, then the lasting toast is still replaced and nothing is merged', async () => {
@@ -140,5 +141,26 @@ describe('useUpload', () => {
     await press();
     expect(toasts()).toEqual([UPLOADING_TEXT, UPLOAD_FAILED_TEXT]);
     expect(result.current.uploading).toBe(false);
+  });
+
+  it.each([
+    [
+      'what the reader needs',
+      { url: STORED, pages: 3 },
+      UPLOADED_TEXT,
+      [[{ url: STORED, pages: 3 }, 'plan.pdf']],
+    ],
+    ['a reply the reader refuses', { url: STORED }, UPLOAD_FAILED_TEXT, []],
+  ])('given a reader of its own and %s, then it decides the outcome', async (_name, data, said, merged) => {
+    const onUploaded = jest.fn();
+    const read = (reply: unknown) => ((reply as { pages?: number }).pages ? (reply as object) : null);
+    const { result } = await renderHook(() =>
+      useUpload<object>({ maxBytes: 1000, tooLargeText: TOO_LARGE, read, onUploaded }),
+    );
+    fakeDocumentPicker.answer(fakeDocumentPicker.document('plan.pdf', 10));
+    await act(async () => result.current.pickAndUpload());
+    await sending().reply(data);
+    expect(toasts()).toEqual([UPLOADING_TEXT, said]);
+    expect(onUploaded.mock.calls.map(([value, file]) => [value, file.name])).toEqual(merged);
   });
 });

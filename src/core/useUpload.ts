@@ -7,21 +7,30 @@ import { uploadFile } from './request';
 import { useAction } from './useAction';
 import { useMounted } from './useMounted';
 import { pickDocument, type PickedDocument } from '../platform/documentPicker';
+import type { UploadFile } from '../platform/multipart';
 import { progressText } from '../platform/download';
 
+/** The most the file store takes in one upload. */
+export const MAX_UPLOAD_BYTES = 21_000_000;
 export const UPLOADING_TEXT = '文件上传中';
 export const UPLOADED_TEXT = '文件已上传';
 export const UPLOAD_FAILED_TEXT = '文件上传失败，请重试';
 
-export interface UploadOptions {
+export interface UploadOptions<T = string> {
   /** The largest file sent, in bytes; a larger one is refused with `tooLargeText`. */
   maxBytes: number;
   tooLargeText: string;
   /**
-   * The stored file's URL, once the reply brings it and the screen is still there: merge it
-   * into the values as they are then (the user may have typed meanwhile).
+   * What the reply's `data` must bring for the upload to count (null fails it); the stored
+   * file's URL when not given.
    */
-  onUploaded: (url: string) => void;
+  read?: (data: unknown) => T | null;
+  /**
+   * What `read` took from the reply, and the file as picked, once the reply brings it and the
+   * screen is still there: merge it into the values as they are then (the user may have typed
+   * meanwhile).
+   */
+  onUploaded: (value: T, file: UploadFile) => void;
 }
 
 export interface Upload {
@@ -44,7 +53,7 @@ function uploadedUrl(data: unknown): string | null {
  * that the closing toast always replaces, even when the screen has gone meanwhile. A cancelled
  * or failed pick ends quietly; the busy flag is released however it ends.
  */
-export function useUpload(options: UploadOptions): Upload {
+export function useUpload<T = string>(options: UploadOptions<T>): Upload {
   const action = useAction();
   const [progress, setProgress] = useState<string | null>(null);
   const mounted = useMounted();
@@ -76,20 +85,22 @@ export function useUpload(options: UploadOptions): Upload {
     toast(UPLOADING_TEXT, 0);
     if (mounted.current) setProgress(null);
     let ended = false;
-    const end = (url: string | null) => {
+    const { file } = picked;
+    const end = (value: T | null) => {
       if (ended) return;
       ended = true;
       release();
-      toast(url === null ? UPLOAD_FAILED_TEXT : UPLOADED_TEXT);
+      toast(value === null ? UPLOAD_FAILED_TEXT : UPLOADED_TEXT);
       if (!mounted.current) return;
       setProgress(null);
-      if (url !== null) latest.current.onUploaded(url);
+      if (value !== null) latest.current.onUploaded(value, file);
     };
+    const read = latest.current.read ?? (uploadedUrl as (data: unknown) => T | null);
     try {
       uploadFile(
         apis.fileUpload,
-        picked.file,
-        (reply) => end(uploadedUrl(reply.data)),
+        file,
+        (reply) => end(read(reply.data)),
         () => end(null),
         undefined,
         (sent, total) => {

@@ -2,7 +2,13 @@ import { safeFileName } from './fileName';
 import type { DownloadFile, DownloadOutcome, DownloadResult } from './types';
 
 export { safeFileName, urlExtension } from './fileName';
-export { progressText, type DownloadFile, type DownloadOutcome, type DownloadResult } from './types';
+export {
+  isWebUrl,
+  progressText,
+  type DownloadFile,
+  type DownloadOutcome,
+  type DownloadResult,
+} from './types';
 
 interface FakeDownload {
   url: string;

@@ -7,7 +7,13 @@ import { safeFileName } from './fileName';
 import { callSafely, DOWNLOAD_STARTED_TEXT, isWebUrl, progressText, type DownloadFile } from './types';
 
 export { safeFileName, urlExtension } from './fileName';
-export { progressText, type DownloadFile, type DownloadOutcome, type DownloadResult } from './types';
+export {
+  isWebUrl,
+  progressText,
+  type DownloadFile,
+  type DownloadOutcome,
+  type DownloadResult,
+} from './types';
 
 const NOTIFICATION_DESCRIPTION = '下载文件';
 /** Android 10: the download manager writes into the public Downloads folder without a permission. */

@@ -13,7 +13,13 @@ import {
 } from './types';
 
 export { safeFileName, urlExtension } from './fileName';
-export { progressText, type DownloadFile, type DownloadOutcome, type DownloadResult } from './types';
+export {
+  isWebUrl,
+  progressText,
+  type DownloadFile,
+  type DownloadOutcome,
+  type DownloadResult,
+} from './types';
 
 // How long the browser may take to start saving before the object URL is let go.
 const REVOKE_AFTER_MS = 60_000;

@@ -9,6 +9,8 @@ import { global, resetGlobalForTests } from '../../../core/global';
 import { setAccessToken } from '../../../core/session';
 import type { UserData } from '../../../core/types';
 import type { AlertButton } from '../../../platform/alert';
+import { fakeDocumentPicker } from '../../../platform/documentPicker/fake';
+import { fakeDownload } from '../../../platform/download/fake';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -16,6 +18,12 @@ jest.mock('@react-navigation/native', () => {
   return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/download', () => jest.requireActual('../../../platform/download/fake'));
+jest.mock('../../../platform/documentPicker', () =>
+  jest.requireActual('../../../platform/documentPicker/fake'),
+);
+// Node's FormData takes the picked data itself, as the browser does.
+jest.mock('../../../platform/multipart', () => jest.requireActual('../../../platform/multipart/index.web'));
 
 const backend = withFakeBackend();
 const alerts = jest.requireMock('../../../platform/alert').showAlert as jest.Mock;
@@ -56,6 +64,14 @@ beforeEach(() => {
   global.showToast = toast;
   toast.mockReset();
   alerts.mockReset();
+  fakeDocumentPicker.reset();
+  fakeDownload.reset();
+});
+
+const document = (name: string) => ({
+  cancelled: false as const,
+  file: { uri: 'blob:bid', name, type: 'application/pdf', file: new Blob(['%PDF-1.4 投标书']) },
+  size: 20,
 });
 
 describe('tender detail views', () => {
@@ -167,23 +183,83 @@ describe('tender detail actions', () => {
     expect(screen.getByLabelText('已收藏')).toBeTruthy();
   });
 
-  it('given a first bid, then its deposit is asked for; given the bid paid, then the dialog stays', async () => {
+  it('given a first bid with its document, then its deposit is asked for with the tender and the bid', async () => {
     logIn(LIN);
     const tender = tenders().find((entry) => entry.user_id === 1003 && entry.phase_index === 1)!;
-    await show(tender);
+    const navigation = await show(tender);
     await fireEvent.press(screen.getByText('开始竞标'));
     expect(screen.getByText('请填写资料并缴纳保证金')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('bid-enterprise'), '厦门海峰物流有限公司');
     await fireEvent.changeText(screen.getByTestId('bid-contact-name'), '林海峰');
-    await fireEvent.changeText(screen.getByTestId('bid-contact-mobile'), '13900139000');
     await fireEvent.press(screen.getByText('提交标书'));
-    await waitFor(() => expect(toasts()).toContain('请上传标书文件'));
-    expect(screen.getByText('请填写资料并缴纳保证金')).toBeTruthy();
+    // The backend checks the fields; the dialog stays with what was typed.
+    await waitFor(() => expect(toasts()).toContain('请填写联系电话'));
+    expect(screen.getByDisplayValue('林海峰')).toBeTruthy();
 
-    // The document comes with the shared upload step; here it is set as the backend holds it.
-    const { body } = sent('biddingPostBid')[0];
-    expect(body).toMatchObject({ biddingPostId: tender.id, enterprise: '厦门海峰物流有限公司' });
+    await fireEvent.changeText(screen.getByTestId('bid-contact-mobile'), '13900139000');
+    fakeDocumentPicker.answer(document('海峰投标书.docx'));
+    await fireEvent.press(screen.getByText('选择Word文件'));
+    await waitFor(() => expect(toasts()).toContain('文件已上传'));
+    expect(screen.getByText('海峰投标书.docx')).toBeTruthy();
+    await fireEvent.press(screen.getByText('提交标书'));
+    await waitFor(() => expect(toasts()).toContain('文件提交成功，请支付保证金'));
+    expect(screen.queryByText('请填写资料并缴纳保证金')).toBeNull();
+    const { body } = sent('biddingPostBid').at(-1)!;
+    expect(body).toMatchObject({ biddingPostId: tender.id, contentFileName: '海峰投标书.docx' });
+    expect((body as Record<string, string>).contentFile).toMatch(/\/static\/files\//);
+    expect((body as Record<string, string>).contentFilePageDimension).toBe('595x842');
     expect(body).not.toHaveProperty('id');
-    backend.current.clearFaults();
+    const [{ payload }] = navigation.dispatch.mock.calls.at(-1)!;
+    expect(payload.name).toBe('BiddingBidPaymentScreen');
+    expect(payload.params.biddingPost).toMatchObject({
+      id: tender.id,
+      bidding_deposits: tender.bidding_deposits,
+    });
+    expect(payload.params.biddingBid).toMatchObject({ payment: null, content_file_name: '海峰投标书.docx' });
+  });
+
+  it('given a paid bid, then the dialog opens refilled and an update keeps it open', async () => {
+    logIn(LIN);
+    await show(chensOpenTender());
+    await fireEvent.press(screen.getByText('更新标书'));
+    expect(screen.getByDisplayValue('厦门海峰物流有限公司')).toBeTruthy();
+    expect(screen.getByText('../../海峰报价单.pdf')).toBeTruthy();
+    await fireEvent.press(screen.getByText('提交标书'));
+    await waitFor(() => expect(toasts()).toContain('文件提交成功'));
+    expect(screen.getByText('请填写资料并缴纳保证金')).toBeTruthy();
+    expect(sent('biddingPostBid')[0].body).toMatchObject({ id: chensOpenTender().id });
+  });
+
+  it('given an upload that fails, then the dialog keeps the document it had', async () => {
+    logIn(LIN);
+    await show(chensOpenTender());
+    await fireEvent.press(screen.getByText('更新标书'));
+    backend.current.setFault('fileUpload', { success: false, errorMessage: '上传失败' });
+    fakeDocumentPicker.answer(document('新标书.pdf'));
+    await fireEvent.press(screen.getByText('../../海峰报价单.pdf'));
+    await waitFor(() => expect(toasts()).toContain('文件上传失败，请重试'));
+    expect(screen.getByText('../../海峰报价单.pdf')).toBeTruthy();
+  });
+
+  it('downloads under the name’s last segment, one at a time, and refuses a missing document', async () => {
+    logIn(CHEN);
+    await show(chensOpenTender());
+    await fireEvent.press(screen.getAllByText('下载文件')[1]);
+    expect(fakeDownload.calls()[0]).toMatchObject({ savedName: '海峰报价单.pdf' });
+    expect(fakeDownload.calls()[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/files\//);
+    expect(screen.getByText('下载中...')).toBeTruthy();
+    await fireEvent.press(screen.getByText('下载中...'));
+    expect(toasts()).toContain('正在下载中...');
+    expect(fakeDownload.calls()).toHaveLength(1);
+    await act(async () => fakeDownload.succeed());
+    expect(toasts()).toContain('文件下载成功');
+    expect(screen.getByText('下载')).toBeTruthy();
+
+    const bare = tenders().find((entry) => entry.content_file === '')!;
+    toast.mockReset();
+    await show(bare);
+    await fireEvent.press(screen.getAllByText('下载').at(-1)!);
+    expect(toasts()).toEqual(['竞标方未上传文件，不可下载']);
+    expect(fakeDownload.calls()).toHaveLength(1);
   });
 });

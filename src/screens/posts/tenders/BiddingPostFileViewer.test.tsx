@@ -10,6 +10,7 @@ jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
+jest.mock('../../../platform/download', () => jest.requireActual('../../../platform/download/fake'));
 jest.mock('../../../platform/pdfView', () => jest.requireActual('../../../platform/pdfView/fake'));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

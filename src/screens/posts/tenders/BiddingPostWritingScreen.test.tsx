@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { setAccessToken } from '../../../core/session';
 import { fakeDatePicker } from '../../../platform/datePicker/fake';
+import { fakeDocumentPicker } from '../../../platform/documentPicker/fake';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -14,6 +15,12 @@ jest.mock('@react-navigation/native', () => {
   return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/datePicker/fake'));
+jest.mock('../../../platform/download', () => jest.requireActual('../../../platform/download/fake'));
+jest.mock('../../../platform/documentPicker', () =>
+  jest.requireActual('../../../platform/documentPicker/fake'),
+);
+// Node's FormData takes the picked data itself, as the browser does.
+jest.mock('../../../platform/multipart', () => jest.requireActual('../../../platform/multipart/index.web'));
 
 const backend = withFakeBackend();
 const toast = jest.fn();
@@ -47,6 +54,13 @@ beforeEach(() => {
   global.showToast = toast;
   toast.mockReset();
   fakeDatePicker.reset();
+  fakeDocumentPicker.reset();
+});
+
+const document = (name: string) => ({
+  cancelled: false as const,
+  file: { uri: 'blob:tender', name, type: 'application/msword', file: new Blob(['招标文件']) },
+  size: 12,
 });
 
 describe('the tender form', () => {
@@ -140,5 +154,30 @@ describe('the tender form', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(lastToast()).toBe('已删除');
     expect(tenderById(backend.current.store, tender.id)).toBeNull();
+  });
+
+  it('given typing while the document goes up, then both are kept, and submitting meanwhile waits', async () => {
+    await open();
+    backend.current.setFault('fileUpload', { delayMs: 150, times: 1 });
+    fakeDocumentPicker.answer(document('招标文件.docx'));
+    await fireEvent.press(screen.getByText('选择Word文件'));
+    await waitFor(() => expect(screen.getByText('文件上传中...')).toBeTruthy());
+    await fireEvent.changeText(screen.getByPlaceholderText('请填写标题'), '上传时输入的标题');
+    await fireEvent.press(screen.getByText('提交审核'));
+    expect(lastToast()).toBe('文件上传中，请稍后提交');
+    await waitFor(() => expect(lastToast()).toBe('文件已上传'));
+    expect(screen.getByText('招标文件.docx')).toBeTruthy();
+    expect(screen.getByDisplayValue('上传时输入的标题')).toBeTruthy();
+    expect(sent('biddingPostSubmit')).toHaveLength(0);
+  });
+
+  it('given a failed upload in an edit, then the stored document stays', async () => {
+    const tender = tenderState(backend.current.store).tenders.find((entry) => entry.user_id === CHEN)!;
+    await open(tender.id);
+    backend.current.setFault('fileUpload', { status: 500 });
+    fakeDocumentPicker.answer(document('新文件.docx'));
+    await fireEvent.press(screen.getByText(tender.content_file_name));
+    await waitFor(() => expect(lastToast()).toBe('文件上传失败，请重试'));
+    expect(screen.getByText(tender.content_file_name)).toBeTruthy();
   });
 });

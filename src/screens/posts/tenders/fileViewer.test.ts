@@ -1,5 +1,7 @@
 import { documentHeight, readViewerParams } from './fileViewer';
 
+jest.mock('../../../platform/download', () => jest.requireActual('../../../platform/download/fake'));
+
 describe('the file viewer', () => {
   it.each([
     ['2 pages, 300 wide, 1.5', 2, 300, 1.5, 920],

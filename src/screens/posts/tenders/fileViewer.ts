@@ -1,5 +1,5 @@
 import { readNumber } from '../../orders/model';
-import { isWebUrl } from '../../../platform/download/types';
+import { isWebUrl } from '../../../platform/download';
 
 /** What the viewer can use of its parameters; a server link passes them all as texts. */
 export interface ViewerParams {
