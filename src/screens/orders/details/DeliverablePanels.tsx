@@ -1,46 +1,19 @@
 // The two panels of a milestone's deliverable: the receiver writes a note or uploads a file, the
 // payer reads the note and downloads the file.
 
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { DetailLink } from '../kit';
 import type { MilestoneRow } from '../model';
 import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
-import { FormContainer } from '../../../components/FormContainer';
+import { PanelLayer } from '../../../components/PanelLayer';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import type { Upload } from '../../../core/useUpload';
 
 const colors = config.colors;
 const plusIcon = require('../../../../assets/ui/ImagesManager_PlusIcon.png');
-
-/** A dimmed layer over the screen with a panel on it; a tap beside the panel asks to close. */
-function PanelLayer({
-  onDismiss,
-  children,
-  testID,
-}: {
-  onDismiss: () => void;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={styles.layer} testID={testID}>
-      <FormContainer scroll={false} contentContainerStyle={styles.layerContent}>
-        <Touchable
-          style={StyleSheet.absoluteFill}
-          activeOpacity={1}
-          onPress={onDismiss}
-          accessibilityLabel="关闭"
-          testID={`${testID}-backdrop`}
-        />
-        <View style={styles.panel}>{children}</View>
-      </FormContainer>
-    </View>
-  );
-}
 
 /** The deliverable being written for a row: the panel's note and file URL. */
 export interface UploadDraft {
@@ -129,9 +102,6 @@ export function DeliverablePanel({ row, downloading, onDownload, onDismiss }: De
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  layerContent: { justifyContent: 'center', padding: 24 },
-  panel: { borderRadius: 10, padding: 16, backgroundColor: colors.backgroundColor },
   panelTitle: { fontSize: 16, fontWeight: 'bold', color: colors.textColor, marginBottom: 10 },
   panelLabel: { fontSize: 14, color: colors.textColorLight3, marginVertical: 6 },
   note: {
