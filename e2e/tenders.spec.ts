@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { E2E_API_BASE, E2E_CONTROL } from './ports';
 import { backend, expectTabs, openConsented } from './support';
@@ -41,6 +42,21 @@ async function navigate(page: Page, name: string, params: object): Promise<void>
       ).__quarvelTest.navigate(route as string, values as object),
     [name, params] as const,
   );
+}
+
+/** Picks a file in the row that starts the document upload. */
+async function pickDocument(page: Page, rowText: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(rowText, { exact: true }).last().click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/msword', buffer: Buffer.from(`${name} 内容`) });
+}
+
+async function pickDay(page: Page, rowTestId: string, day: string): Promise<void> {
+  await page.getByTestId(rowTestId).click();
+  await page.getByTestId('date-picker-input').fill(day);
+  await expect(page.getByTestId(rowTestId)).toHaveText(day);
 }
 
 async function openTender(page: Page, title: string): Promise<void> {
@@ -185,4 +201,98 @@ test('the viewer shows every page of the sample document', async ({ page }) => {
   const view = page.getByTestId('pdf-view');
   const height = await view.evaluate((element) => element.getBoundingClientRect().height);
   expect(height).toBe(Math.round(3 * 390 * 1.415 + 30));
+});
+
+test('a tender is published with its document and dates, bid on by another user and paid', async ({
+  browser,
+  page,
+}) => {
+  const title = '马尾区滨江公园照明改造工程';
+  await openAs(page, CHEN);
+  await openBoard(page);
+  await page.getByTestId('tender-add').last().click();
+  await expect(page.getByRole('heading', { name: '填写招标信息' })).toBeVisible();
+  await page.getByPlaceholder('请填写标题').fill(title);
+  await page.getByText('市政工程', { exact: true }).click();
+  await page.getByPlaceholder('请填写金额').fill('6000');
+  await page.getByPlaceholder('请填写发布单位').fill('福州鑫达建设工程有限公司');
+  await page.getByPlaceholder('请填写联系人').fill('陈立新');
+  await page.getByPlaceholder('请填写联系电话').fill('13800138000');
+  await page.getByText('提交审核').click();
+  await expect(toastText(page, '请填写地区')).toBeVisible();
+
+  await page.getByTestId('tender-region').click();
+  await page.getByText('福建省', { exact: true }).click();
+  await page.getByText('福州市', { exact: true }).click();
+  await page.getByText('马尾区', { exact: true }).click();
+  await expect(page.getByTestId('tender-region')).toHaveText('福州市马尾区');
+  await pickDay(page, 'tender-start', '2027-04-01');
+  await pickDay(page, 'tender-end', '2027-04-30');
+  await pickDocument(page, '选择Word文件', '滨江公园招标文件.docx');
+  await expect(toastText(page, '文件已上传')).toBeVisible();
+  await expect(page.getByTestId('tender-file')).toHaveText('滨江公园招标文件.docx');
+  await page.getByText('提交审核').click();
+  await expect(toastText(page, '已提交审核')).toBeVisible();
+  await expect(cards(page).first()).toContainText(title);
+
+  // The other sample user bids on it and reaches the deposit.
+  const bidder = await browser.newPage();
+  await openAs(bidder, LIN);
+  await openBoard(bidder);
+  await openTender(bidder, title);
+  await expect(bidder.getByText('您还未参与竞标')).toBeVisible();
+  await expect(bidder.getByText('招标文件：滨江公园招标文件.docx')).toBeVisible();
+  await bidder.getByText('开始竞标').click();
+  const dialog = bidder.getByTestId('bid-dialog');
+  await expect(dialog.getByText('请填写资料并缴纳保证金')).toBeVisible();
+  await bidder.getByTestId('bid-enterprise').fill('厦门海峰物流有限公司');
+  await bidder.getByTestId('bid-contact-name').fill('林海峰');
+  await bidder.getByTestId('bid-contact-mobile').fill('13900139000');
+  await pickDocument(bidder, '选择Word文件', '海峰投标书.docx');
+  await expect(toastText(bidder, '文件已上传')).toBeVisible();
+  await dialog.getByText('提交标书').click();
+  await expect(toastText(bidder, '文件提交成功，请支付保证金')).toBeVisible();
+  await expect(bidder.getByRole('heading', { name: '支付保证金' })).toBeVisible();
+
+  // The deposit arrives; back on the tender the bid counts as placed.
+  const tenderId = Number((await calls('biddingPostDetail')).at(-1)!.path.split('/').pop());
+  const { data: stored } = (await control('tender', { id: tenderId })) as {
+    data: { tender: Record<string, unknown>; bids: Record<string, unknown>[] };
+  };
+  expect(stored.tender).toMatchObject({
+    title,
+    start_time: '2027-04-01',
+    end_time: '2027-04-30',
+    location: '福州市马尾区',
+    content_file_name: '滨江公园招标文件.docx',
+    content_file_page_dimension: '595x842',
+  });
+  expect(stored.bids).toMatchObject([{ content_file_name: '海峰投标书.docx', payment: null }]);
+  await control('pay-bid-deposit', { userId: LIN, tenderId });
+  await bidder.getByRole('link', { name: 'Go back' }).last().click();
+  await expect(bidder.getByText('您已参与竞标')).toBeVisible();
+  await expect(bidder.getByText('更新标书')).toBeVisible();
+  await bidder.close();
+
+  // The publisher sees the paid bid and can take its document.
+  await openTender(page, title);
+  await expect(page.getByTestId('tender-bid')).toHaveCount(1);
+  await expect(page.getByTestId('tender-bid')).toContainText('厦门海峰物流有限公司');
+});
+
+test("downloads save the tender's document and a bid's under their own names", async ({ page }) => {
+  await openAs(page, CHEN);
+  await openBoard(page);
+  await openTender(page, '福州滨海新城安置房三期土建工程');
+  const tenderFile = page.waitForEvent('download');
+  await page.getByTestId('tender-download').last().click();
+  const saved = await tenderFile;
+  expect(saved.suggestedFilename()).toBe('福州滨海新城安置房三期土建工程招标文件.pdf');
+  expect((await readFile(await saved.path())).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(toastText(page, '文件下载成功')).toBeVisible();
+
+  // A name another user sent with a path in it is saved as its last segment.
+  const bidFile = page.waitForEvent('download');
+  await page.getByText('下载文件').last().click();
+  expect((await bidFile).suggestedFilename()).toBe('海峰报价单.pdf');
 });
