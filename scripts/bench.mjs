@@ -6,7 +6,8 @@
 //   - the resource post list beside a bare list of the same row count;
 //   - an idle minute on the messages tab with a 3 s chat poll;
 //   - the forum list after 2,000 posts with photos, beside the same bare list;
-//   - the signature screen's chunk, and the time from opening it to a pad that takes a stroke.
+//   - the signature screen's chunk, and the time from opening it to a pad that takes a stroke;
+//   - the PDF viewer's chunks, and the time from opening it to its first page drawn.
 // BENCH_ONLY=name[,name] runs only the sections whose file names contain one of the names.
 // BENCH_PORT_OFFSET moves every port, so two checkouts can run it at once.
 import { spawn, spawnSync } from 'node:child_process';
