@@ -74,7 +74,10 @@ export async function run({ browser, dirs, apiBase, control, exportWeb, sparePor
   if (!fresh) exportWeb(E2E_DIR, { EXPO_PUBLIC_BACKEND_API: apiBase, EXPO_PUBLIC_E2E: 'true' });
   const server = await serveStatic(E2E_DIR, sparePort);
   try {
-    const { data } = await control('issue-token', { userId: 1001 });
+    // A kept-alive connection may have been closed by the backend during the export: ask again.
+    const { data } = await control('issue-token', { userId: 1001 }).catch(() =>
+      control('issue-token', { userId: 1001 }),
+    );
     const detail = await (await fetch(`${apiBase}/bidding/bidding-post-detail/534`)).json();
     const params = { fileUrl: detail.data.post.content_file, fileExt: 'pdf', pageHeightToWidth: '1.415' };
     const url = `http://127.0.0.1:${sparePort}/`;

@@ -1,7 +1,6 @@
 import { FilledRibbon } from '../list/FilledRibbon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   auditColor,
@@ -26,6 +25,7 @@ import {
 import type { InfoFeeOrder, PostContentItem, PostOrderRow, ResourcePost } from '../model/types';
 import type { RootScreenProps } from '../../../core/routes';
 import { BusyOverlay } from '../../../components/BusyOverlay';
+import { BottomButtonBar, type BarButton } from '../../../components/BottomButtonBar';
 import { CText } from '../../../components/CText';
 import { HeaderTextButton } from '../../../components/HeaderButtons';
 import { Touchable } from '../../../components/Touchable';
@@ -169,8 +169,7 @@ function BottomBar({
   onChat,
   onFill,
 }: BottomBarProps) {
-  const insets = useSafeAreaInsets();
-  let second: { title: string; color: string; onPress: () => void } | null = null;
+  let second: BarButton | null = null;
   if (action === 'login') second = { title: '请登录您的账号', color: colors.primaryColor, onPress: onLogin };
   if (action === 'unlock')
     second = { title: '查看详细信息及联系人', color: colors.primaryColor, onPress: onUnlock };
@@ -180,22 +179,13 @@ function BottomBar({
       ? { title: '设置成未完结', color: colors.primaryColor, onPress: onFill }
       : { title: '设置成已完结', color: colors.deleteButtonColor, onPress: onFill };
   }
-  return (
-    <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
-      <Touchable
-        style={[styles.barButton, { backgroundColor: colors.resourcePostDetailPhoneBackgroundColor }]}
-        onPress={onShare}
-      >
-        <Image source={shareIcon} style={styles.shareIcon} />
-        <CText style={styles.barButtonText}>分享资源</CText>
-      </Touchable>
-      {second ? (
-        <Touchable style={[styles.barButton, { backgroundColor: second.color }]} onPress={second.onPress}>
-          <CText style={styles.barButtonText}>{second.title}</CText>
-        </Touchable>
-      ) : null}
-    </View>
-  );
+  const share: BarButton = {
+    title: '分享资源',
+    color: colors.resourcePostDetailPhoneBackgroundColor,
+    icon: shareIcon,
+    onPress: onShare,
+  };
+  return <BottomButtonBar buttons={second ? [share, second] : [share]} />;
 }
 
 /** One resource post in full, with the fee unlock, calls, chat, sharing and the owner's actions. */
@@ -532,23 +522,4 @@ const styles = StyleSheet.create({
   orderBody: { flex: 1 },
   orderUuid: { marginTop: 4, fontSize: 12, color: colors.textColorLight6 },
   arrow: { width: 14, height: 14 },
-  bottomBar: {
-    flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    backgroundColor: colors.backgroundColor,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.dividerLineColor,
-  },
-  barButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
-    paddingVertical: 10,
-    borderRadius: 6,
-  },
-  shareIcon: { width: 16, height: 16, marginRight: 6, tintColor: '#FFFFFF' },
-  barButtonText: { fontSize: 15, color: '#FFFFFF' },
 });

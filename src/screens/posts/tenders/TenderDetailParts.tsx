@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TenderView } from './biddingDetail';
 import type { BiddingBid } from './types';
+import { BottomButtonBar, type BarButton } from '../../../components/BottomButtonBar';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
@@ -133,33 +133,23 @@ export function BottomBar({
   onShare: () => void;
   onBid: () => void;
 }) {
-  const insets = useSafeAreaInsets();
-  if (view.bar === null) return null;
-  return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-      {view.bar === 'login' ? (
-        <Touchable style={[styles.barButton, { backgroundColor: colors.primaryColor }]} onPress={onLogin}>
-          <CText style={styles.barText}>请登录您的账号</CText>
-        </Touchable>
-      ) : (
-        <>
-          <Touchable
-            style={[styles.barButton, { backgroundColor: colors.biddingPostDetailPhoneBackgroundColor }]}
-            onPress={onShare}
-          >
-            <Image source={shareIcon} style={styles.barIcon} />
-            <CText style={styles.barText}>分享资源</CText>
-          </Touchable>
-          {view.bidLabel ? (
-            <Touchable style={[styles.barButton, { backgroundColor: colors.primaryColor }]} onPress={onBid}>
-              <Image source={uploadIcon} style={styles.barIcon} />
-              <CText style={styles.barText}>{view.bidLabel}</CText>
-            </Touchable>
-          ) : null}
-        </>
-      )}
-    </View>
-  );
+  const buttons: BarButton[] =
+    view.bar === 'login'
+      ? [{ title: '请登录您的账号', color: colors.primaryColor, onPress: onLogin }]
+      : view.bar === 'bidder'
+        ? [
+            {
+              title: '分享资源',
+              color: colors.biddingPostDetailPhoneBackgroundColor,
+              icon: shareIcon,
+              onPress: onShare,
+            },
+            ...(view.bidLabel
+              ? [{ title: view.bidLabel, color: colors.primaryColor, icon: uploadIcon, onPress: onBid }]
+              : []),
+          ]
+        : [];
+  return <BottomButtonBar buttons={buttons} />;
 }
 
 const styles = StyleSheet.create({
@@ -210,23 +200,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   pickText: { fontSize: 13, color: colors.biddingPhase1Color },
-  bar: {
-    flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    backgroundColor: colors.backgroundColor,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.dividerLineColor,
-  },
-  barButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
-    paddingVertical: 10,
-    borderRadius: 6,
-  },
-  barIcon: { width: 16, height: 16, marginRight: 6, tintColor: '#FFFFFF' },
-  barText: { fontSize: 15, color: '#FFFFFF' },
 });
