@@ -13,14 +13,13 @@ import { serveStatic } from '../../serve-static.mjs';
 const PDF_MARKER = 'GlobalWorkerOptions';
 const E2E_DIR = 'dist-bench-e2e';
 
-/** In the page: open the viewer, then wait for a drawn page; answers the milliseconds. */
+/** In the page (with no viewer open): open it, then wait for a drawn page; answers the milliseconds. */
 function openAndDraw(params) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const before = document.querySelectorAll('canvas[data-drawn="true"]').length;
     window.__quarvelTest.navigate('BiddingPostFileViewer', params);
     const check = () => {
-      if (document.querySelectorAll('canvas[data-drawn="true"]').length > before) {
+      if (document.querySelector('canvas[data-drawn="true"]')) {
         resolve(performance.now() - started);
         return;
       }
@@ -43,6 +42,10 @@ async function timings(browser, url, token, params) {
     await page.goto(url);
     await page.getByRole('tab', { name: /我的/ }).waitFor();
     cold.push(await page.evaluate(openAndDraw, params));
+    // Every page drawn, then back to the tabs: the viewer and its pages are gone.
+    await page.locator('canvas[data-drawn="true"]').nth(2).waitFor();
+    await page.evaluate(() => window.__quarvelTest.navigate('BottomTabs'));
+    await page.locator('canvas').first().waitFor({ state: 'detached' });
     warm.push(await page.evaluate(openAndDraw, params));
     await context.close();
   }

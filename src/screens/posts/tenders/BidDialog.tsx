@@ -9,6 +9,24 @@ import { config } from '../../../core/config';
 
 type TextKey = 'enterprise' | 'contactName' | 'contactMobile';
 
+const TEXT_ROWS: readonly {
+  key: TextKey;
+  label: string;
+  placeholder: string;
+  numeric?: boolean;
+  testID: string;
+}[] = [
+  { key: 'enterprise', label: '单位', placeholder: '请填写竞标单位', testID: 'bid-enterprise' },
+  { key: 'contactName', label: '联系人', placeholder: '请填写联系人', testID: 'bid-contact-name' },
+  {
+    key: 'contactMobile',
+    label: '联系电话',
+    placeholder: '请填写联系电话',
+    numeric: true,
+    testID: 'bid-contact-mobile',
+  },
+];
+
 export interface BidDialogProps {
   form: BidForm;
   onChange: (key: TextKey, text: string) => void;
@@ -23,31 +41,17 @@ export function BidDialog({ form, onChange, uploading, onPickFile, onSubmit, onD
   return (
     <PanelLayer onDismiss={onDismiss} testID="bid-dialog">
       <CText style={styles.title}>请填写资料并缴纳保证金</CText>
-      <TenderRow label="单位" required>
-        <TenderInput
-          value={form.enterprise}
-          onChangeText={(text) => onChange('enterprise', text)}
-          placeholder="请填写竞标单位"
-          testID="bid-enterprise"
-        />
-      </TenderRow>
-      <TenderRow label="联系人" required>
-        <TenderInput
-          value={form.contactName}
-          onChangeText={(text) => onChange('contactName', text)}
-          placeholder="请填写联系人"
-          testID="bid-contact-name"
-        />
-      </TenderRow>
-      <TenderRow label="联系电话" required>
-        <TenderInput
-          value={form.contactMobile}
-          onChangeText={(text) => onChange('contactMobile', text)}
-          placeholder="请填写联系电话"
-          numeric
-          testID="bid-contact-mobile"
-        />
-      </TenderRow>
+      {TEXT_ROWS.map((row) => (
+        <TenderRow key={row.key} label={row.label} required>
+          <TenderInput
+            value={form[row.key]}
+            onChangeText={(text) => onChange(row.key, text)}
+            placeholder={row.placeholder}
+            numeric={row.numeric}
+            testID={row.testID}
+          />
+        </TenderRow>
+      ))}
       <TenderRow label="标书文件" required>
         <TenderPick
           value={documentRowText(uploading, form.contentFileName)}

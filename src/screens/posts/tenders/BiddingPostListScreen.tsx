@@ -13,6 +13,7 @@ import {
   type TenderList,
 } from './biddingList';
 import { BiddingPostCard } from './BiddingPostCard';
+import { useTenderPages } from './useTenderPages';
 import { FilterPanel, FilterTab, filterBarStyle, type FilterOption } from '../list/FilterBar';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { HeaderIconButton } from '../../../components/HeaderButtons';
@@ -21,7 +22,6 @@ import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
 import { useBackClose } from '../../../core/useBackClose';
-import { usePagedLoad } from '../../../core/usePagedLoad';
 import { pushRoute, setDarkStatusBar } from '../../../core/utils';
 
 const addIcon = require('../../../../assets/ui/ForumScreen_AddIcon.png');
@@ -30,28 +30,19 @@ type Panel = 'category' | 'phase' | null;
 
 /** Every tender, by category, region and phase; for logged-in users. */
 export function BiddingPostListScreen({ navigation }: RootScreenProps<'BiddingPostListScreen'>) {
-  const [list, setList] = useState<TenderList>(EMPTY_TENDER_LIST);
+  const { list, held, busy, load: loadPage } = useTenderPages<TenderList>(EMPTY_TENDER_LIST);
   const [panel, setPanel] = useState<Panel>(null);
-  // Read by the loader and by callbacks that outlive a render (the region picker's).
-  const current = useRef<TenderList>(EMPTY_TENDER_LIST);
   // The region picker's own callback reloads; the focus on its return must not load again.
   const skipNextFocus = useRef(false);
-  const { busy, load: loadPage } = usePagedLoad();
 
   /** A load with these filters; they take effect only once it succeeds. */
   const load = useCallback(
-    (force: boolean, filters: TenderFilters = current.current.filters) => {
-      const held = current.current;
-      const url = tenderListUrl(held.categories, filters, held.rows, force);
-      loadPage(force, { url }, (reply) => {
-        const applied = applyTenderPage(current.current, filters, force, reply.data);
-        if (applied === null) return null;
-        current.current = applied.list;
-        setList(applied.list);
-        return applied.hasMore;
-      });
+    (force: boolean, filters: TenderFilters = held().filters) => {
+      const now = held();
+      const url = tenderListUrl(now.categories, filters, now.rows, force);
+      loadPage(force, url, (now, data) => applyTenderPage(now, filters, force, data));
     },
-    [loadPage],
+    [held, loadPage],
   );
 
   useFocusEffect(
@@ -88,14 +79,14 @@ export function BiddingPostListScreen({ navigation }: RootScreenProps<'BiddingPo
 
   const choose = (change: Partial<TenderFilters>) => {
     setPanel(null);
-    load(true, { ...current.current.filters, ...change });
+    load(true, { ...held().filters, ...change });
   };
 
   const pickRegion = () => {
     skipNextFocus.current = true;
     pushRoute(navigation, 'CityPickerScreen', {
-      onCitySelected: (_id, name) => load(true, { ...current.current.filters, region: String(name) }),
-      onCancel: () => load(true, { ...current.current.filters, region: NO_REGION }),
+      onCitySelected: (_id, name) => load(true, { ...held().filters, region: String(name) }),
+      onCancel: () => load(true, { ...held().filters, region: NO_REGION }),
     });
   };
 

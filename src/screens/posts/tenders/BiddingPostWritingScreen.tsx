@@ -51,6 +51,19 @@ function readFormReply(data: unknown): FormReply | null {
 
 type TextKey = 'title' | 'biddingDeposits' | 'enterprise' | 'contactName' | 'contactMobile' | 'description';
 
+// The text rows: label, placeholder, and whether the row is required and takes digits.
+const TEXT_ROWS: Record<
+  TextKey,
+  { label: string; placeholder: string; required: boolean; numeric?: boolean }
+> = {
+  title: { label: '标题', placeholder: '请填写标题', required: true },
+  biddingDeposits: { label: '保证金金额', placeholder: '请填写金额', required: true, numeric: true },
+  enterprise: { label: '单位', placeholder: '请填写发布单位', required: true },
+  contactName: { label: '联系人', placeholder: '请填写联系人', required: true },
+  contactMobile: { label: '联系电话', placeholder: '请填写联系电话', required: true, numeric: true },
+  description: { label: '招标详情', placeholder: '请填写招标详情', required: false },
+};
+
 /** Publishing a tender, or editing or deleting one of the user's own. */
 export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<'BiddingPostWritingScreen'>) {
   const postId = route.params?.id === undefined ? 0 : requireId(route.name, route.params);
@@ -109,7 +122,19 @@ export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<
     });
   }, [navigation, postId]);
 
-  const set = (key: TextKey) => (text: string) => setValues((held) => ({ ...held, [key]: text }));
+  const textRow = (key: TextKey) => {
+    const row = TEXT_ROWS[key];
+    return (
+      <TenderRow label={row.label} required={row.required}>
+        <TenderInput
+          value={values[key]}
+          onChangeText={(text) => setValues((held) => ({ ...held, [key]: text }))}
+          placeholder={row.placeholder}
+          numeric={row.numeric}
+        />
+      </TenderRow>
+    );
+  };
 
   const pickRegion = () =>
     pushRoute(navigation, 'CityPickerScreen', {
@@ -145,9 +170,7 @@ export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<
   return (
     <View style={styles.screen}>
       <FormContainer contentContainerStyle={styles.content}>
-        <TenderRow label="标题" required testID="tender-title">
-          <TenderInput value={values.title} onChangeText={set('title')} placeholder="请填写标题" />
-        </TenderRow>
+        {textRow('title')}
         <TenderRow label="分类" required>
           <View style={styles.chips}>
             {categories.map((entry) => {
@@ -168,36 +191,10 @@ export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<
             })}
           </View>
         </TenderRow>
-        <TenderRow label="保证金金额" required>
-          <TenderInput
-            value={values.biddingDeposits}
-            onChangeText={set('biddingDeposits')}
-            placeholder="请填写金额"
-            numeric
-          />
-        </TenderRow>
-        <TenderRow label="单位" required>
-          <TenderInput
-            value={values.enterprise}
-            onChangeText={set('enterprise')}
-            placeholder="请填写发布单位"
-          />
-        </TenderRow>
-        <TenderRow label="联系人" required>
-          <TenderInput
-            value={values.contactName}
-            onChangeText={set('contactName')}
-            placeholder="请填写联系人"
-          />
-        </TenderRow>
-        <TenderRow label="联系电话" required>
-          <TenderInput
-            value={values.contactMobile}
-            onChangeText={set('contactMobile')}
-            placeholder="请填写联系电话"
-            numeric
-          />
-        </TenderRow>
+        {textRow('biddingDeposits')}
+        {textRow('enterprise')}
+        {textRow('contactName')}
+        {textRow('contactMobile')}
         <TenderRow label="地区" required>
           <TenderPick
             value={values.location}
@@ -235,13 +232,7 @@ export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<
             testID="tender-file"
           />
         </TenderRow>
-        <TenderRow label="招标详情">
-          <TenderInput
-            value={values.description}
-            onChangeText={set('description')}
-            placeholder="请填写招标详情"
-          />
-        </TenderRow>
+        {textRow('description')}
         <View style={styles.submit}>
           <AppButton title={postId === 0 ? '提交审核' : '提交更新'} onPress={submit} testID="tender-submit" />
         </View>

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { applyUserTenderPage, USER_TENDER_TABS, userTenderUrl, type UserTenderList } from './biddingList';
 import { BiddingPostCard } from './BiddingPostCard';
+import { useTenderPages } from './useTenderPages';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { PagedList } from '../../../components/PagedList';
@@ -11,7 +12,6 @@ import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
-import { usePagedLoad } from '../../../core/usePagedLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -19,23 +19,15 @@ const NO_ROWS: UserTenderList = { tab: 0, rows: [] };
 
 /** The user's tenders: published, bid on, won and starred. */
 export function UserBiddingPostListScreen({ navigation }: RootScreenProps<'UserBiddingPostListScreen'>) {
-  const [list, setList] = useState<UserTenderList>(NO_ROWS);
-  const current = useRef<UserTenderList>(NO_ROWS);
-  const { busy, load: loadPage } = usePagedLoad();
+  const { list, held, busy, load: loadPage } = useTenderPages<UserTenderList>(NO_ROWS);
 
   /** A load of a tab; the tab is selected only once its page has arrived. */
   const load = useCallback(
-    (tab: number, force: boolean) => {
-      const url = userTenderUrl(tab, current.current.rows, force);
-      loadPage(force, { url }, (reply) => {
-        const applied = applyUserTenderPage(current.current, tab, force, reply.data);
-        if (applied === null) return null;
-        current.current = applied.list;
-        setList(applied.list);
-        return applied.hasMore;
-      });
-    },
-    [loadPage],
+    (tab: number, force: boolean) =>
+      loadPage(force, userTenderUrl(tab, held().rows, force), (now, data) =>
+        applyUserTenderPage(now, tab, force, data),
+      ),
+    [held, loadPage],
   );
 
   useFocusEffect(
@@ -45,8 +37,8 @@ export function UserBiddingPostListScreen({ navigation }: RootScreenProps<'UserB
         navigation.goBack();
         return;
       }
-      load(current.current.tab, true);
-    }, [load, navigation]),
+      load(held().tab, true);
+    }, [held, load, navigation]),
   );
 
   return (
@@ -66,10 +58,8 @@ export function UserBiddingPostListScreen({ navigation }: RootScreenProps<'UserB
         data={list.rows}
         keyExtractor={(post) => String(post.id)}
         renderItem={({ item }) => <BiddingPostCard post={item} navigation={navigation} />}
-        onNearEnd={() => load(current.current.tab, false)}
-        refreshControl={
-          <RefreshControl refreshing={busy} onRefresh={() => load(current.current.tab, true)} />
-        }
+        onNearEnd={() => load(held().tab, false)}
+        refreshControl={<RefreshControl refreshing={busy} onRefresh={() => load(held().tab, true)} />}
       />
       <BusyOverlay visible={busy} />
     </View>
