@@ -42,9 +42,12 @@ async function timings(browser, url, token, params) {
     await page.goto(url);
     await page.getByRole('tab', { name: /我的/ }).waitFor();
     cold.push(await page.evaluate(openAndDraw, params));
-    // Every page drawn, then back to the tabs: the viewer and its pages are gone.
+    // Every page drawn, then back out of the viewer: it and its pages are gone.
     await page.locator('canvas[data-drawn="true"]').nth(2).waitFor();
-    await page.evaluate(() => window.__quarvelTest.navigate('BottomTabs'));
+    await page
+      .getByRole('link', { name: /^(Go back|返回)$/ })
+      .last()
+      .click();
     await page.locator('canvas').first().waitFor({ state: 'detached' });
     warm.push(await page.evaluate(openAndDraw, params));
     await context.close();
