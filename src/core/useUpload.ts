@@ -7,7 +7,7 @@ import { uploadFile } from './request';
 import { useAction } from './useAction';
 import { useMounted } from './useMounted';
 import { pickDocument, type PickedDocument } from '../platform/documentPicker';
-import { progressText } from '../platform/download';
+import { progressText } from '../platform/download/types';
 
 export const UPLOADING_TEXT = '文件上传中';
 export const UPLOADED_TEXT = '文件已上传';
