@@ -58,7 +58,7 @@ test('given a notice that names a post, then the press opens it; back on the lis
   // The id arrives as the number the notice sent.
   expect(await currentRoute(page)).toEqual({ name: 'ResourcePostDetailScreen', params: { id: 501 } });
 
-  await page.getByRole('link', { name: 'Go back' }).last().click();
+  await page.getByRole('link', { name: '返回', exact: true }).last().click();
   await expect(page.getByText('订单评价提醒')).toBeVisible();
   expect(await noticeCursors()).toEqual(['0', '0']);
   await page.getByText('订单评价提醒').click();
