@@ -112,7 +112,9 @@ test.describe('logged in', () => {
   test("the browser's back closes the top overlay, then goes back one screen at a time", async ({ page }) => {
     await page.getByRole('tab', { name: /资源/ }).click();
     await page.getByTestId('post-card').first().click();
-    await expect.poll(() => callBridge(page, 'currentRoute()')).toMatchObject({ name: 'ResourcePostDetailScreen' });
+    await expect
+      .poll(() => callBridge(page, 'currentRoute()'))
+      .toMatchObject({ name: 'ResourcePostDetailScreen' });
     await expect(page.getByRole('link', { name: '返回', exact: true })).toBeVisible();
 
     await page.getByTestId('post-image').first().click();
@@ -122,7 +124,9 @@ test.describe('logged in', () => {
     expect(await callBridge(page, 'currentRoute()')).toMatchObject({ name: 'ResourcePostDetailScreen' });
 
     await page.goBack();
-    await expect.poll(() => callBridge(page, 'currentRoute()')).toMatchObject({ name: 'ResourcePostListScreen' });
+    await expect
+      .poll(() => callBridge(page, 'currentRoute()'))
+      .toMatchObject({ name: 'ResourcePostListScreen' });
     await page.getByTestId('filter-role').click();
     await expect(page.getByTestId('filter-backdrop')).toBeVisible();
     await page.goBack();

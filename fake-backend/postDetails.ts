@@ -82,7 +82,12 @@ function contentOf(post: FakePost, poster: FakeUser | undefined): ContentEntry[]
   if (post.category_id === 7) {
     // Starts in ten days, for three months.
     const compact = (days: number) => dayText(daysAgo(-days)).replace(/-/g, '');
-    entries.push({ key: '租赁期限', type: 'daterange', val: `${compact(10)}-${compact(100)}`, private: false });
+    entries.push({
+      key: '租赁期限',
+      type: 'daterange',
+      val: `${compact(10)}-${compact(100)}`,
+      private: false,
+    });
   }
   const library = LIBRARIES[post.category_id];
   // The buy-sell catalogue is private, the rental one public.

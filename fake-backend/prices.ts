@@ -49,7 +49,6 @@ function hash(n: number): number {
   return (h >>> 0) / 4294967296;
 }
 
-
 /** The last `count` days up to today, oldest first, as "MM-DD". */
 function dates(count: number): string[] {
   const today = Date.now();

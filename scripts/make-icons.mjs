@@ -213,4 +213,6 @@ await draw('adaptive-icon', adaptive, 1024, 1024, 'assets/images');
 await draw('CalculatorListBanner', calculatorBanner, 750, 270);
 await draw('DailyPriceBanner', priceBanner, 750, 270);
 await browser.close();
-console.log(`wrote ${Object.keys(icons).length + Object.keys(strips).length + 4} images to assets/ui and 2 to assets/images`);
+console.log(
+  `wrote ${Object.keys(icons).length + Object.keys(strips).length + 4} images to assets/ui and 2 to assets/images`,
+);

@@ -139,13 +139,18 @@ describe('fake payments backend', () => {
       images: proof,
       remark: 'cat4-downpayment',
     };
-    expect((await call('/resource-posts/submit-cat4-wire-transfer-application', PAYER, apply)).success).toBe(true);
+    expect((await call('/resource-posts/submit-cat4-wire-transfer-application', PAYER, apply)).success).toBe(
+      true,
+    );
     const pending = (await call('/resource-posts/cat4-order/9405', PAYER)).data;
     expect(pending.order).toMatchObject({ order_status: 'cat4_created', order_status_text: '打款审核中' });
     expect(pending.downpayment).toMatchObject({ is_paid: 0, wire_transfer: { admin_confirmed_at: null } });
     expect(pending.orderLogs.at(-1)).toMatchObject({ remark: '提交打款凭证' });
 
-    await fetch(`http://127.0.0.1:${backend.port}/__control/confirm-transfer`, { method: 'POST', body: '{}' });
+    await fetch(`http://127.0.0.1:${backend.port}/__control/confirm-transfer`, {
+      method: 'POST',
+      body: '{}',
+    });
     const accepted = (await call('/resource-posts/cat4-order/9405', PAYER)).data;
     expect(accepted.order).toMatchObject({
       order_status: 'cat4_downpayment_confirmed',

@@ -19,5 +19,8 @@ export function movedSpot(
   frame: { width: number; height: number },
 ): Spot {
   const within = (value: number, most: number) => Math.min(Math.max(value, 0), Math.max(most, 0));
-  return { left: within(from.left + dx, frame.width - size), top: within(from.top + dy, frame.height - size) };
+  return {
+    left: within(from.left + dx, frame.width - size),
+    top: within(from.top + dy, frame.height - size),
+  };
 }

@@ -156,11 +156,14 @@ describe('the y axis', () => {
     ['one price', [12.5], false, { min: 12, max: 16 }],
     ['a wide range', [80, 1930], false, { min: 0, max: 2000 }],
     ['prices below one', [0.2, 0.8], false, { min: 0, max: 4 }],
-  ])('given %s, then its five labels stand at even whole steps that hold every price', (_name, values, fromZero, axis) => {
-    const found = evenAxis(values, fromZero);
-    expect(found).toEqual(axis);
-    const step = (found.max - found.min) / AXIS_SEGMENTS;
-    expect(Number.isInteger(step) && Number.isInteger(found.min)).toBe(true);
-    expect(found.min <= Math.min(...values) && found.max >= Math.max(...values)).toBe(true);
-  });
+  ])(
+    'given %s, then its five labels stand at even whole steps that hold every price',
+    (_name, values, fromZero, axis) => {
+      const found = evenAxis(values, fromZero);
+      expect(found).toEqual(axis);
+      const step = (found.max - found.min) / AXIS_SEGMENTS;
+      expect(Number.isInteger(step) && Number.isInteger(found.min)).toBe(true);
+      expect(found.min <= Math.min(...values) && found.max >= Math.max(...values)).toBe(true);
+    },
+  );
 });

@@ -51,7 +51,10 @@ function logIn() {
 
 async function show(params: Params) {
   const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'form', params } } as unknown as RootScreenProps<'ResourcePostWritingScreen'>;
+  const props = {
+    navigation,
+    route: { key: 'form', params },
+  } as unknown as RootScreenProps<'ResourcePostWritingScreen'>;
   await render(<ResourcePostWritingScreen {...props} />);
   await idle();
   return navigation;

@@ -39,7 +39,11 @@ interface StackRoute {
  * The screens left once a post is deleted from its form: the form goes, and so does every detail
  * of that post, which could only say the post is gone.
  */
-export function routesAfterDeletion<R extends StackRoute>(routes: readonly R[], formKey: string, postId: Id): R[] {
+export function routesAfterDeletion<R extends StackRoute>(
+  routes: readonly R[],
+  formKey: string,
+  postId: Id,
+): R[] {
   return routes.filter((route) => {
     if (route.key === formKey) return false;
     if (route.name !== 'ResourcePostDetailScreen') return true;
