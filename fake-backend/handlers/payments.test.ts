@@ -146,6 +146,12 @@ describe('fake payments backend', () => {
     expect(pending.order).toMatchObject({ order_status: 'cat4_created', order_status_text: '打款审核中' });
     expect(pending.downpayment).toMatchObject({ is_paid: 0, wire_transfer: { admin_confirmed_at: null } });
     expect(pending.orderLogs.at(-1)).toMatchObject({ remark: '提交打款凭证' });
+    // Nor can it be paid again meanwhile, online or by another transfer.
+    const online = await call('/resource-posts/process-cat4-downpayment-order', PAYER, {
+      id: 9405,
+      paymentSource: 'alipay',
+    });
+    expect(online.errorMessage).toBe('您的转账凭证已提交，请等待审核');
 
     await fetch(`http://127.0.0.1:${backend.port}/__control/confirm-transfer`, {
       method: 'POST',
