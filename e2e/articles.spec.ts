@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_CONTROL } from './ports';
+import { newestArticleAt } from '../fake-backend/articles';
+import { dayText, timeText } from '../fake-backend/clock';
 import { backend, expectTabs, openConsented } from './support';
 
 const rows = (page: Page) => page.getByTestId('article-row');
@@ -31,7 +33,7 @@ test('given the home tile, then the articles of the first tag show, a scroll pag
   await openList(page);
   await expect(page.getByTestId('article-tab')).toHaveText([/行业动态/, /政策法规/, /施工技术/, /论坛/]);
   await expect(rows(page).first()).toContainText('钢材周报<第3期>：螺纹钢&线材价格小幅回落');
-  await expect(rows(page).first()).toContainText('2026-01-20');
+  await expect(rows(page).first()).toContainText(dayText(newestArticleAt()));
 
   await page.getByTestId('article-list').hover();
   for (let i = 0; i < 20 && (await rows(page).count()) <= 10; i += 1) {
@@ -63,7 +65,7 @@ test('given an article, then its page shows escaped, a web link opens outside, a
 
   const article = page.frameLocator('[data-testid="article-page"]');
   await expect(article.getByText('钢材周报<第3期>：螺纹钢&线材价格小幅回落').first()).toBeVisible();
-  await expect(article.getByText('2026-01-20 09:30:00')).toBeVisible();
+  await expect(article.getByText(timeText(newestArticleAt(), true))).toBeVisible();
   await expect(article.locator('img').first()).toHaveAttribute('src', /cover-1045\.png$/);
 
   const script = article.getByText('点击领取建材优惠券');

@@ -83,7 +83,7 @@ test("given a logged-in poster in 福州, then the box shows 福州, another use
   await filled.filter({ hasText: '王德胜发布于' }).getByText('立即联系').click();
   await expect.poll(() => currentRoute(page)).toMatchObject({ name: 'ResourcePostDetailScreen' });
 
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await page.getByText('更多行情').click();
   await expect
     .poll(() => currentRoute(page))

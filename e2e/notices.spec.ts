@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_CONTROL } from './ports';
+import { sampleTime } from '../fake-backend/clock';
 import { backend, expectTabs, logIn, openConsented } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -31,7 +32,7 @@ test('given the notices from the messages tab, then scrolling pages further to t
   page,
 }) => {
   await expect(card(page, '平台春节期间客服安排通知')).toBeVisible();
-  await expect(page.getByText('2026-12-25 08:00')).toBeVisible();
+  await expect(page.getByText(sampleTime(1, 8, 0))).toBeVisible();
   expect(await noticeCursors()).toEqual(['0']);
 
   const list = page.getByTestId('system-notices');
@@ -57,7 +58,7 @@ test('given a notice that names a post, then the press opens it; back on the lis
   // The id arrives as the number the notice sent.
   expect(await currentRoute(page)).toEqual({ name: 'ResourcePostDetailScreen', params: { id: 501 } });
 
-  await page.getByRole('link', { name: 'Go back' }).last().click();
+  await page.getByRole('link', { name: '返回', exact: true }).last().click();
   await expect(page.getByText('订单评价提醒')).toBeVisible();
   expect(await noticeCursors()).toEqual(['0', '0']);
   await page.getByText('订单评价提醒').click();

@@ -98,7 +98,7 @@ test('the receiver hears "订单未完成，不可提现" before completion and 
   // Back from the post of the order, the detail reloads.
   await page.getByTestId('order-category').click();
   await expect(page.getByRole('button', { name: '分享资源' })).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await expect(page.getByTestId('order-status')).toHaveText(/已完成/);
 
   await actions(page).getByText('申请提现').click();

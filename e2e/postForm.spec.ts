@@ -18,6 +18,7 @@ const field = (page: Page, title: string) => form(page).getByTestId(`field-${tit
 const input = (page: Page, title: string) =>
   form(page).getByTestId(title === '标题' ? 'post-title' : `input-${title}`);
 const selector = (page: Page) => page.getByTestId('list-selector');
+const currentRoute = (page: Page) => page.evaluate('window.__quarvelTest.currentRoute()');
 
 async function openPostingLink(page: Page, category: string): Promise<void> {
   await page.getByRole('tab', { name: /发布/ }).click();
@@ -112,7 +113,7 @@ test('a supplier post is published from a posting link, listed, edited and delet
   await expect(form(page).getByTestId('product-line')).toHaveCount(0);
   await expect(field(page, '现场图片').getByTestId('images-manager-tile')).toHaveCount(0);
   await expect(form(page).getByText('提交发布')).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).last().click();
+  await page.getByRole('link', { name: '返回', exact: true }).last().click();
 
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByText('我的发布').click();
@@ -145,12 +146,42 @@ test('a supplier post is published from a posting link, listed, edited and delet
   await form(page).getByTestId('post-delete').click();
   await expect(page.getByText('确定要删除该资源吗？')).toBeVisible();
   await expect(page.getByText('删除后不可恢复')).toBeVisible();
+  const detailLoads = await called('postDetail');
   await page.getByText('确定删除', { exact: true }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   expect(await called('deletePost')).toBe(1);
-  // Back on the user's list, which no longer holds it.
+  // Back on the user's list, which no longer holds it: the post's detail left with the form,
+  // asking for nothing more, and "删除成功" is the only word on it.
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   await expect(card).toHaveCount(0);
+  expect(await currentRoute(page)).toMatchObject({ name: 'UserPostListScreen' });
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByText('资源不存在')).toHaveCount(0);
+  expect(await called('postDetail')).toBe(detailLoads);
+  await page.goBack();
+  await expectTabs(page);
+  await expect(page.getByText('资源不存在')).toHaveCount(0);
+});
+
+test('the calendar of a date range opens at the field that asks for it, inside the window', async ({
+  page,
+}) => {
+  expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
+  await openPostingLink(page, '设备租赁');
+  for (const half of ['start', 'end'] as const) {
+    const asking = form(page).getByTestId(`${half}-租赁期限`);
+    await asking.click();
+    const fieldBox = (await asking.boundingBox())!;
+    const inputBox = (await page.getByTestId('date-picker-input').boundingBox())!;
+    // Over the field's row, and far enough from the right edge for the whole popup.
+    expect(Math.abs(inputBox.y - fieldBox.y)).toBeLessThan(2);
+    expect(inputBox.x).toBeLessThanOrEqual(fieldBox.x + 1);
+    expect(inputBox.x + inputBox.width).toBeGreaterThanOrEqual(fieldBox.x + fieldBox.width - 1);
+    expect(inputBox.x + 240).toBeLessThanOrEqual(390);
+    await page.getByTestId('date-picker-input').fill(half === 'start' ? '2027-01-05' : '2027-04-05');
+  }
+  await expect(field(page, '租赁期限')).toContainText('20270105');
+  await expect(field(page, '租赁期限')).toContainText('20270405');
 });
 
 test('after a failed template load a submit posts nothing and loads the templates again', async ({

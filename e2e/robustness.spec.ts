@@ -42,7 +42,7 @@ test('a screen outside the start path loads its own chunk when first opened, and
   await expect(page.getByText('电话', { exact: true })).toBeVisible();
   expect(chunks.filter((name) => name.startsWith('ContactUsScreen-'))).toHaveLength(1);
 
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await expectTabs(page);
 });
 
@@ -100,7 +100,7 @@ test('after a logout and a login as another user, nothing of the first account s
   await page.getByTestId('post-card').nth(index).click();
   await page.getByText('查看详细信息及联系人').click();
   await expect(page.getByText(poster.mobile)).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
 
   await tab(page, '我的').click();
   await page.getByText('退出登录').click();

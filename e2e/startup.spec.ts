@@ -14,7 +14,7 @@ test('first start asks for consent, shows the policy, and remembers the answer',
   await page.getByText('《用户协议》').click();
   await expect(page.frameLocator('iframe').getByText('夸维用户协议')).toBeVisible();
   // The back arrow of the header.
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await expect(page.getByText('用户协议及隐私政策')).toBeVisible();
 
   await page.getByText('同意并继续').click();

@@ -269,7 +269,7 @@ test('a tender is published with its document and dates, bid on by another user 
   });
   expect(stored.bids).toMatchObject([{ content_file_name: '海峰投标书.docx', payment: null }]);
   await control('pay-bid-deposit', { userId: LIN, tenderId });
-  await bidder.getByRole('link', { name: 'Go back' }).last().click();
+  await bidder.getByRole('link', { name: '返回', exact: true }).last().click();
   await expect(bidder.getByText('您已参与竞标')).toBeVisible();
   await expect(bidder.getByText('更新标书')).toBeVisible();
   await bidder.close();

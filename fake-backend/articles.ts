@@ -1,5 +1,6 @@
 // Sample industry articles: about 45 a tag, newest first, with HTML bodies as the backend's
 // editors write them (sized and styled images, fixed widths, self-closed breaks, links).
+import { HOUR_MS, daysAgo, timeText } from './clock';
 import { STATIC_HOST } from './images';
 
 /** The article tags, as texts; a tag is asked for by its index. */
@@ -57,15 +58,12 @@ const topics: [string, string][][] = [
 // The one article whose title holds the characters that HTML would read as markup.
 const MARKUP_TITLE = '钢材周报<第3期>：螺纹钢&线材价格小幅回落';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The newest article came out yesterday at 09:30. */
+export const newestArticleAt = () => daysAgo(1, 9, 30);
 
 /** A date and time some hours before the newest article, as the backend writes it. */
 function createdAt(hoursBack: number): string {
-  const at = new Date(Date.UTC(2026, 0, 20, 9, 30) - hoursBack * 3_600_000);
-  return (
-    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
-    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
-  );
+  return timeText(newestArticleAt().getTime() - hoursBack * HOUR_MS, true);
 }
 
 function articleBody(id: number, title: string, subtitle: string): string {

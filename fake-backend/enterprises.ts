@@ -1,6 +1,7 @@
 // Sample featured enterprises: 30 of them, newest first, the home tab's four at the top. Their
 // pages are HTML as the backend's editors write it: sized and styled images, fixed widths,
 // self-closed breaks, an http link and a javascript: one, and one page without content.
+import { timeText } from './clock';
 import { STATIC_HOST } from './images';
 
 export interface SampleEnterprise {
@@ -81,7 +82,7 @@ export function seedEnterprises(now = new Date()): SampleEnterprise[] {
       title,
       subtitle,
       content: contentOf(id, title, subtitle),
-      created_at: created.toISOString().slice(0, 19).replace('T', ' '),
+      created_at: timeText(created, true),
     };
   });
 }

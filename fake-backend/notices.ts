@@ -1,3 +1,4 @@
+import { HOUR_MS, MINUTE_MS, daysAgo, sampleTime, timeText } from './clock';
 import type { Store } from './store';
 
 /** A system notice as the backend sends it; `action` is empty or a JSON text naming a route. */
@@ -21,10 +22,9 @@ const TENDERS = [
   '漳州港尾铁路货场场平工程',
 ];
 
-/** Times going back from the newest notice, about nine hours apart. */
+/** Times going back from the newer of the two notices the chat list shows, about nine hours apart. */
 function stamp(step: number): string {
-  const time = new Date(Date.UTC(2026, 11, 22, 12, 0) - step * 9 * 3600 * 1000 - (step % 4) * 17 * 60000);
-  return time.toISOString().slice(0, 16).replace('T', ' ');
+  return timeText(daysAgo(4, 12, 0).getTime() - step * 9 * HOUR_MS - (step % 4) * 17 * MINUTE_MS);
 }
 
 /**
@@ -92,14 +92,14 @@ export function seedNotices(store: Store): FakeNotice[] {
       id: 45,
       title: store.systemNotices[0]?.title ?? '您发布的信息“出租25吨汽车吊”已通过审核',
       content: '您的供需信息“出租25吨汽车吊，带操作手”已通过平台审核，现已公开展示。',
-      created_at: store.systemNotices[0]?.created_at ?? '2026-12-25 08:00',
+      created_at: store.systemNotices[0]?.created_at ?? sampleTime(1, 8, 0),
       action: openPost(501),
     },
     {
       id: 44,
       title: store.systemNotices[1]?.title ?? '平台春节期间客服安排通知',
       content: '春节期间（2月15日至2月21日）在线客服服务时间调整为9:00-17:00，客服热线400-800-1234照常服务。',
-      created_at: store.systemNotices[1]?.created_at ?? '2026-12-22 12:00',
+      created_at: store.systemNotices[1]?.created_at ?? sampleTime(4, 12, 0),
       action: '',
     },
   ];

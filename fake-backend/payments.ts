@@ -186,6 +186,9 @@ export function settleOnline(store: Store, payable: Payable, source: string): vo
   log(payable.record, Number(payer), `${SOURCE_NAMES[source] ?? ''}支付成功`);
 }
 
+/** The order's label while staff check a transfer that pays a step of its life cycle. */
+export const TRANSFER_CHECKED_TEXT = '打款审核中';
+
 /** Files a transfer application: an unconfirmed transfer on the payable until staff accept it. */
 export function fileTransfer(
   store: Store,
@@ -202,6 +205,13 @@ export function fileTransfer(
   };
   if (payable.obligation) payable.obligation.wire_transfer = transfer;
   else payable.record.wireTransfer = transfer;
+  // As the backend does: the application is logged, and while staff check a transfer that moves
+  // the order on, the label says so; the status itself moves only once they accept it.
+  const payer = payable.record.order.users_info?.[payingParty(payable.kind)]?.id;
+  log(payable.record, Number(payer), '提交打款凭证');
+  if (!payable.obligation || SETTLED_STATUS[payable.kind]) {
+    payable.record.order.order_status_text = TRANSFER_CHECKED_TEXT;
+  }
   state.transfers.push({
     wireTransferId: transfer.id,
     kind: payable.kind,

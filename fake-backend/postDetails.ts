@@ -1,3 +1,4 @@
+import { DAY_MS, HOUR_MS, MINUTE_MS, dayText, daysAgo, notAfter, timeText } from './clock';
 import { STATIC_HOST } from './images';
 import { CATEGORIES, type ContentEntry, type FakePost } from './posts';
 import type { FakeUser, Store } from './store';
@@ -38,9 +39,20 @@ const PAYING_PERIODS = [
   { key: 'quarterly', label: '按季度支付' },
 ];
 
-const TODAY = Date.UTC(2026, 11, 26);
-const DAY = 24 * 60 * 60 * 1000;
-const dateText = (time: number) => new Date(time).toISOString().slice(0, 10);
+// How long ago a post's list age says it was published.
+const AGES: Record<string, number> = {
+  昨天: DAY_MS,
+  '1周前': 7 * DAY_MS,
+  '2周前': 14 * DAY_MS,
+  '1个月前': 30 * DAY_MS,
+};
+
+function ageMs(text: string): number {
+  if (AGES[text] !== undefined) return AGES[text];
+  const [, count, unit] = /^(\d+)(分钟|小时|天)前$/.exec(text) ?? [];
+  if (!unit) return 0;
+  return Number(count) * (unit === '分钟' ? MINUTE_MS : unit === '小时' ? HOUR_MS : DAY_MS);
+}
 
 /** Transport and loading posts with an id divisible by 4 were made for an order. */
 function mainOrderId(post: FakePost): number {
@@ -68,7 +80,14 @@ function contentOf(post: FakePost, poster: FakeUser | undefined): ContentEntry[]
   if (unit) entries.push({ key: '数量单位', type: 'unit', val: unit, private: false });
   entries.push({ key: '所在地区', type: 'location', val: post.location || '福建省', private: false });
   if (post.category_id === 7) {
-    entries.push({ key: '租赁期限', type: 'daterange', val: '20270105-20270405', private: false });
+    // Starts in ten days, for three months.
+    const compact = (days: number) => dayText(daysAgo(-days)).replace(/-/g, '');
+    entries.push({
+      key: '租赁期限',
+      type: 'daterange',
+      val: `${compact(10)}-${compact(100)}`,
+      private: false,
+    });
   }
   const library = LIBRARIES[post.category_id];
   // The buy-sell catalogue is private, the rental one public.
@@ -140,7 +159,7 @@ function ordersOf(store: Store, post: FakePost) {
       requester_id: payer.id,
       users_info: { payer: party(payer), receiver: party(receiver), requester: party(payer) },
       amount: '1800.00',
-      created_at: `${dateText(TODAY - ((post.id + n * 3) % 20) * DAY)} 10:30`,
+      created_at: timeText(notAfter(daysAgo((post.id + n * 3) % 20, 10, 30))),
     };
   });
 }
@@ -154,7 +173,8 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
   const poster = store.users.find((user) => user.id === post.user_id);
   const open = hasAccess(store, viewer, post);
   const content = contentOf(post, poster).filter((entry) => open || !isHidden(entry));
-  const created = TODAY - ((post.id * 7) % 90) * DAY;
+  const now = Date.now();
+  const created = now - ageMs(post.created_time_ago);
   const main = mainOrderId(post);
   const allOrders = ordersOf(store, post);
   const visibleOrders = viewer
@@ -179,8 +199,9 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
       is_filled: post.is_filled,
       filled_text: post.is_filled ? post.filled_text || '已成交' : '',
       content_displaying: content,
-      created_at_date: dateText(created),
-      updated_at_date: dateText(Math.min(TODAY, created + (post.id % 9) * DAY)),
+      created_at_date: dayText(created),
+      // A post written in the app was last changed now.
+      updated_at_date: dayText(post.written ? now : Math.min(now, created + (post.id % 9) * DAY_MS)),
       main_order_id: main,
       wxmini_share_cover_url: post.cover_thumbnail,
       is_requester_payer: true,

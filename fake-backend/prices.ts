@@ -1,5 +1,6 @@
 // Sample daily material prices by location: the rows of the price list (the same as the home
 // tab's), and each material's history and manufacturers' quotes.
+import { DAY_MS, monthDayText } from './clock';
 import { cities, generalPrices } from './home';
 
 type PriceRow = (typeof generalPrices)[number];
@@ -48,15 +49,10 @@ function hash(n: number): number {
   return (h >>> 0) / 4294967296;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The last `count` days up to the newest sample day, oldest first, as "MM-DD". */
+/** The last `count` days up to today, oldest first, as "MM-DD". */
 function dates(count: number): string[] {
-  const newest = Date.UTC(2026, 0, 20);
-  return Array.from({ length: count }, (_v, i) => {
-    const day = new Date(newest - (count - 1 - i) * 86_400_000);
-    return `${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
-  });
+  const today = Date.now();
+  return Array.from({ length: count }, (_v, i) => monthDayText(today - (count - 1 - i) * DAY_MS));
 }
 
 /** A walk that ends at today's price, within about 1% a day. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { timeText } from './clock';
 import { chatPosts, generatePosts, type FakePost } from './posts';
 import {
   seedChatGroups,
@@ -109,7 +110,7 @@ export class Store {
       id: (last?.id ?? groupId * 1000) + 1,
       sender_id: senderId,
       content,
-      created_at: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      created_at: timeText(Date.now()),
     };
     group.messages.push(message);
     for (const member of group.members)

@@ -15,3 +15,12 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props) => require('react').createElement(View, { testID: props.testID }) };
 });
+// The download manager's native module is absent under jest; tests that exercise it mock it themselves.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: () => ({ fetch: () => Promise.reject(new Error('no download manager in tests')) }),
+    fs: { dirs: {} },
+    android: {},
+  },
+}));

@@ -168,6 +168,10 @@ const mark = `<g fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoi
   <path d="M250 760 H774" stroke-width="48"/>
   <path d="M360 500 H410 M360 600 H410 M590 380 H640 M590 480 H640 M590 580 H640" stroke-width="36"/>
   <path d="M600 300 V220 M330 220 H800 M760 220 V330" stroke-width="36"/></g>`;
+// The home header's logo, shown 35 x 14: the launcher mark beside the letters "QV", in white.
+const homeLogo = `<svg viewBox="0 0 250 100"><g transform="translate(-30 -26) scale(0.15)">${mark}</g>
+  <g fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round">
+  <circle cx="146" cy="50" r="31"/><path d="M160 66 L184 90"/><path d="M200 20 L223 80 L246 20"/></g></svg>`;
 const launcher = `<svg viewBox="0 0 1024 1024"><rect width="1024" height="1024" rx="224" fill="#1E6FD9"/>${mark}</svg>`;
 // Adaptive icons show only the inner two thirds for sure: the mark is scaled into that zone.
 const adaptive = `<svg viewBox="0 0 1024 1024"><g transform="translate(512 512) scale(0.62) translate(-512 -512)">${mark}</g></svg>`;
@@ -206,10 +210,13 @@ async function draw(name, source, width, height, dir = 'assets/ui') {
 for (const [name, source] of Object.entries(icons)) await draw(name, source, 128, 128);
 for (const [name, source] of Object.entries(strips)) await draw(name, source, 352, 64);
 await draw('ContactUsBanner', banner, 750, 375);
+await draw('Home_Logo', homeLogo, 105, 42);
 mkdirSync('assets/images', { recursive: true });
 await draw('icon', launcher, 1024, 1024, 'assets/images');
 await draw('adaptive-icon', adaptive, 1024, 1024, 'assets/images');
 await draw('CalculatorListBanner', calculatorBanner, 750, 270);
 await draw('DailyPriceBanner', priceBanner, 750, 270);
 await browser.close();
-console.log(`wrote ${Object.keys(icons).length + 3} images to assets/ui and 2 to assets/images`);
+console.log(
+  `wrote ${Object.keys(icons).length + Object.keys(strips).length + 4} images to assets/ui and 2 to assets/images`,
+);

@@ -130,6 +130,41 @@ describe('fake payments backend', () => {
     expect(wireTransfer?.admin_confirmed_at).toEqual(expect.any(String));
   });
 
+  it('shows a deposit transfer awaiting staff in the order, which moves on only once it is accepted', async () => {
+    const apply = {
+      orderId: 9405,
+      amount: '7000.00',
+      targetOrderStatus: 'cat4_downpayment_confirmed',
+      wireTransferType: 'enterprise',
+      images: proof,
+      remark: 'cat4-downpayment',
+    };
+    expect((await call('/resource-posts/submit-cat4-wire-transfer-application', PAYER, apply)).success).toBe(
+      true,
+    );
+    const pending = (await call('/resource-posts/cat4-order/9405', PAYER)).data;
+    expect(pending.order).toMatchObject({ order_status: 'cat4_created', order_status_text: '打款审核中' });
+    expect(pending.downpayment).toMatchObject({ is_paid: 0, wire_transfer: { admin_confirmed_at: null } });
+    expect(pending.orderLogs.at(-1)).toMatchObject({ remark: '提交打款凭证' });
+    // Nor can it be paid again meanwhile, online or by another transfer.
+    const online = await call('/resource-posts/process-cat4-downpayment-order', PAYER, {
+      id: 9405,
+      paymentSource: 'alipay',
+    });
+    expect(online.errorMessage).toBe('您的转账凭证已提交，请等待审核');
+
+    await fetch(`http://127.0.0.1:${backend.port}/__control/confirm-transfer`, {
+      method: 'POST',
+      body: '{}',
+    });
+    const accepted = (await call('/resource-posts/cat4-order/9405', PAYER)).data;
+    expect(accepted.order).toMatchObject({
+      order_status: 'cat4_downpayment_confirmed',
+      order_status_text: '定金已支付',
+    });
+    expect(accepted.downpayment.is_paid).toBe(1);
+  });
+
   it('takes one withdrawal of a sum at a time, and a refused one again', async () => {
     const refused = orderById(backend.store, 5107)!.payment!;
     const apply = (paymentId: number, orderId: number) =>

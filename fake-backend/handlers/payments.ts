@@ -11,6 +11,7 @@ import {
   payments,
   settleOnline,
   startTrade,
+  type Payable,
   type PayableKind,
   type Settlement,
 } from '../payments';
@@ -103,6 +104,14 @@ const rowDetail = (kind: 'cat4-task' | 'cat7-rental', key: 'task' | 'rentalPayme
     return ok({ paid: isSettled(payable), [key]: payable.obligation });
   });
 
+const TRANSFER_PENDING_TEXT = '您的转账凭证已提交，请等待审核';
+
+/** A transfer of the sum was filed and staff have not yet accepted it: no second payment. */
+function awaitsStaff(payable: Payable): boolean {
+  const transfer = payable.obligation ? payable.obligation.wire_transfer : payable.record.wireTransfer;
+  return Boolean(transfer && !transfer.admin_confirmed_at);
+}
+
 /** The party that must pay: the receiver refunds a deposit, the payer pays the rest. */
 function mayPay(record: FakeOrderRecord, kind: PayableKind, user: FakeUser): boolean {
   return partyOf(record, user.id) === payingParty(kind);
@@ -117,6 +126,7 @@ const processPayment = (kind: PayableKind): Handler =>
     if (!payable) return rejected(NO_ORDER);
     if (!mayPay(payable.record, kind, user)) return rejected('您不是该款项的付款方');
     if (isSettled(payable)) return rejected('该款项已支付');
+    if (awaitsStaff(payable)) return rejected(TRANSFER_PENDING_TEXT);
     if (paymentSource !== 'alipay' && paymentSource !== 'wechat') return rejected('不支持的支付方式');
     const behaviour = payable.record.processBehaviour;
     if (behaviour === 'settlesAtOnce') {
@@ -163,8 +173,7 @@ const submitTransfer = ({ idField, proofField, kindOf }: TransferRoute): Handler
     if (!kind || !payable) return rejected(NO_ORDER);
     if (!mayPay(payable.record, kind, user)) return rejected('您不是该款项的付款方');
     if (isSettled(payable)) return rejected('该款项已支付');
-    const pending = payable.obligation ? payable.obligation.wire_transfer : payable.record.wireTransfer;
-    if (pending && !pending.admin_confirmed_at) return rejected('您的转账凭证已提交，请等待审核');
+    if (awaitsStaff(payable)) return rejected(TRANSFER_PENDING_TEXT);
     const proofs = typeof body[proofField] === 'string' ? String(body[proofField]).split(';') : [];
     if (proofs.length === 0 || proofs.length > 3 || !proofs.every(isUrl))
       return rejected('请上传您的打款凭证');

@@ -21,6 +21,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeTable, type HeaderPreset, type RouteName } from './routeTable';
 import { framedScreen, lazyScreen } from '../components/ScreenFrame';
 import { installTestBridge, testRoutes } from './testBridge';
+import { installBrowserBack, syncBrowserBack } from './browserBack';
+import { headerBackOptions } from './headerBack';
 import { config } from '../core/config';
 import { global, installToast, toast } from '../core/global';
 import { logger } from '../core/logger';
@@ -46,6 +48,11 @@ const screens = Object.fromEntries(
 ) as Record<RouteName, ComponentType<any>>;
 
 const testScreens = testRoutes.map((entry) => ({ ...entry, component: lazyScreen(entry.name, entry.load) }));
+
+function onNavigationReady(): void {
+  installTestBridge();
+  installBrowserBack(navigationRef);
+}
 
 const baseTheme = config.isDarkMode() ? DarkTheme : DefaultTheme;
 const navigationTheme: Theme = {
@@ -115,14 +122,23 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={installTestBridge}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={onNavigationReady}
+          onStateChange={syncBrowserBack}
+        >
           <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={primaryBackgroundHeaderStyle}>
             {routeTable.map(({ name, title, header }) => (
               <Stack.Screen
                 key={name}
                 name={name}
                 component={screens[name]}
-                options={{ ...presets[header], title }}
+                options={({ navigation }) => ({
+                  ...presets[header],
+                  ...headerBackOptions(navigation.goBack),
+                  title,
+                })}
               />
             ))}
             {testScreens.map(({ name, component, title }) => (
@@ -130,7 +146,11 @@ export function AppRoot() {
                 key={name}
                 name={name as RouteName}
                 component={component}
-                options={{ ...whiteBackgroundHeaderStyle, title }}
+                options={({ navigation }) => ({
+                  ...whiteBackgroundHeaderStyle,
+                  ...headerBackOptions(navigation.goBack),
+                  title,
+                })}
               />
             ))}
           </Stack.Navigator>

@@ -12,7 +12,6 @@ import {
 import { fakeDocumentPicker } from '../platform/documentPicker/fake';
 
 jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker/fake'));
-jest.mock('../platform/download', () => jest.requireActual('../platform/download/fake'));
 jest.mock('./request', () => ({ ...jest.requireActual('./request'), uploadFile: jest.fn() }));
 
 const upload = uploadFile as jest.MockedFunction<typeof uploadFile>;

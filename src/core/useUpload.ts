@@ -7,8 +7,8 @@ import { uploadFile } from './request';
 import { useAction } from './useAction';
 import { useMounted } from './useMounted';
 import { pickDocument, type PickedDocument } from '../platform/documentPicker';
+import { progressText } from '../platform/download/types';
 import type { UploadFile } from '../platform/multipart';
-import { progressText } from '../platform/download';
 
 /** The most the file store takes in one upload. */
 export const MAX_UPLOAD_BYTES = 21_000_000;

@@ -1,44 +1,53 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isTap } from './dragTap';
+import { isTap, movedSpot, type Spot } from './dragTap';
 import { config } from '../../core/config';
+import { useAnyLayerOpen } from '../../core/openLayers';
 import { shareImage } from '../../core/utils';
 
 const SIZE = 50;
 
-/** Follows the finger and stays where it is dropped; a tap opens the general share sheet. */
+/**
+ * Follows the finger and stays where it is dropped; a tap opens the general share sheet. It keeps
+ * below every panel, sheet, selector and alert that is open, so their controls take the taps.
+ */
 export function FloatingShareButton() {
-  const { width } = useWindowDimensions();
-  const [position, setPosition] = useState(() => ({ left: width - SIZE, top: width * 0.8 }));
+  const frame = useWindowDimensions();
+  const frameRef = useRef(frame);
+  useEffect(() => {
+    frameRef.current = frame;
+  });
+  const [spot, setSpot] = useState<Spot>(() => ({ left: frame.width - SIZE, top: frame.width * 0.8 }));
   const [drag, setDrag] = useState({ dx: 0, dy: 0 });
+  const covered = useAnyLayerOpen();
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderMove: (_event, gesture) => setDrag({ dx: gesture.dx, dy: gesture.dy }),
-        onPanResponderRelease: (_event, gesture) => {
-          setDrag({ dx: 0, dy: 0 });
-          setPosition((at) => ({ left: at.left + gesture.dx, top: at.top + gesture.dy }));
-          if (isTap(gesture.dx, gesture.dy)) shareImage('shareImageUniversal');
-        },
-        onPanResponderTerminate: (_event, gesture) => {
-          setDrag({ dx: 0, dy: 0 });
-          setPosition((at) => ({ left: at.left + gesture.dx, top: at.top + gesture.dy }));
-        },
-      }),
-    [],
-  );
+  const responder = useMemo(() => {
+    // The gesture record is reused and zeroed right after each call: its figures are read at once.
+    const drop = (dx: number, dy: number) => {
+      setDrag({ dx: 0, dy: 0 });
+      setSpot((from) => movedSpot(from, dx, dy, SIZE, frameRef.current));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderMove: (_event, { dx, dy }) => setDrag({ dx, dy }),
+      onPanResponderRelease: (_event, { dx, dy }) => {
+        drop(dx, dy);
+        if (isTap(dx, dy)) shareImage('shareImageUniversal');
+      },
+      onPanResponderTerminate: (_event, { dx, dy }) => drop(dx, dy),
+    });
+  }, []);
 
+  const shown = movedSpot(spot, drag.dx, drag.dy, SIZE, frame);
   return (
     <View
       {...responder.panHandlers}
       accessibilityRole="button"
       accessibilityLabel="分享"
       testID="floating-share-button"
-      style={[styles.button, { left: position.left + drag.dx, top: position.top + drag.dy }]}
+      style={[styles.button, shown, covered ? styles.covered : null]}
     >
       <Image source={require('../../../assets/ui/share.png')} style={styles.icon} />
     </View>
@@ -57,5 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Beneath the screen stack, whose screens draw their own panels.
+  covered: { zIndex: -1 },
   icon: { width: SIZE / 2, height: SIZE / 2 },
 });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { newestArticleAt } from '../../../../fake-backend/articles';
+import { timeText } from '../../../../fake-backend/clock';
 import { config } from '../../../core/config';
 import { resetGlobalForTests } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
@@ -47,12 +49,12 @@ describe('the article page', () => {
     await waitFor(() => expect(screen.queryByTestId('article-page')).not.toBeNull());
     const html = documentShown();
     expect(html).toMatch(
-      /^<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><\/head><body>/,
+      /^<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><\/head><body style="font-family:sans-serif;">/,
     );
     expect(html).toContain(
-      '<div style="font-size:20;font-weight:bold;">钢材周报&lt;第3期&gt;：螺纹钢&amp;线材价格小幅回落</div>',
+      '<div style="font-size:20px;font-weight:bold;">钢材周报&lt;第3期&gt;：螺纹钢&amp;线材价格小幅回落</div>',
     );
-    expect(html).toContain('>2026-01-20 09:30:00</div>');
+    expect(html).toContain(`>${timeText(newestArticleAt(), true)}</div>`);
     expect(html).toMatch(
       /<img style="width:100%;height:auto;margin-bottom:10px;" src="http:\/\/127\.0\.0\.1:\d+\/static\/articles\/cover-1045\.png"\/>/,
     );

@@ -24,8 +24,8 @@ describe("the article's page", () => {
         }),
       ),
     ).toBe(
-      '<div style="font-size:20;font-weight:bold;">钢价&lt;周报&gt; &amp; &quot;动态&quot;</div>' +
-        '<div style="text-align:right;margin-top:10px;margin-bottom:10px;font-size:12;color:#999;">' +
+      '<div style="font-size:20px;font-weight:bold;">钢价&lt;周报&gt; &amp; &quot;动态&quot;</div>' +
+        '<div style="text-align:right;margin-top:10px;margin-bottom:10px;font-size:12px;color:#999;">' +
         '2026-01-20 &lt;b&gt;&#39;x&#39;&lt;/b&gt;</div>' +
         '<img style="width:100%;height:auto;margin-bottom:10px;" src="https://static.quarvel.cn/c.png"/>' +
         '<p>正文</p><img style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;" src="a.png" >',

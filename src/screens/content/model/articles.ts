@@ -86,13 +86,14 @@ export function tabPressAction(
 
 /**
  * The article's page: its title, its date, its cover and its cleaned body. Title and date are
- * plain texts, escaped; the cover shows only for an http(s) address.
+ * plain texts, escaped; the cover shows only for an http(s) address. Sizes carry their unit, as
+ * browsers and web views ignore a bare number.
  */
 export function articleContent(article: Article): string {
   const cover = article.cover_url.trim();
   return (
-    `<div style="font-size:20;font-weight:bold;">${escapeHtml(article.title)}</div>` +
-    '<div style="text-align:right;margin-top:10px;margin-bottom:10px;font-size:12;color:#999;">' +
+    `<div style="font-size:20px;font-weight:bold;">${escapeHtml(article.title)}</div>` +
+    '<div style="text-align:right;margin-top:10px;margin-bottom:10px;font-size:12px;color:#999;">' +
     `${escapeHtml(article.created_at)}</div>` +
     (isWebUrl(cover)
       ? `<img style="width:100%;height:auto;margin-bottom:10px;" src="${escapeHtml(cover)}"/>`

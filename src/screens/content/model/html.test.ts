@@ -73,7 +73,7 @@ describe('the page document', () => {
   it('puts the body under a device-width viewport and nothing else', () => {
     expect(wrapViewportPage('<p>正文</p>')).toBe(
       '<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-        '<body><p>正文</p></body></html>',
+        '<body style="font-family:sans-serif;"><p>正文</p></body></html>',
     );
   });
 });

@@ -33,11 +33,14 @@ export function cleanContentHtml(html: string): string {
   return withoutBreaks.replace(/<img/gi, `<img style="${CONTENT_IMAGE_STYLE}"`);
 }
 
-/** The document the web view shows: a body at the device's width, nothing else around it. */
+// The family the app's own texts are drawn in; a web view's default is a serif one.
+const PAGE_FONT = 'font-family:sans-serif;';
+
+/** The document the web view shows: a body at the device's width in the app's font family. */
 export function wrapViewportPage(body: string): string {
   return (
     '<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    `<body>${body}</body></html>`
+    `<body style="${PAGE_FONT}">${body}</body></html>`
   );
 }
 

@@ -1,5 +1,13 @@
 import { isPriceUp, priceDetailTitle, readDecimal } from './dailyPrice';
-import { firstPriceWindow, priceSeries, priceWindow, thinChartLabels, type PriceRange } from './priceChart';
+import {
+  AXIS_SEGMENTS,
+  evenAxis,
+  firstPriceWindow,
+  priceSeries,
+  priceWindow,
+  thinChartLabels,
+  type PriceRange,
+} from './priceChart';
 
 /** n points: labels "d1".."dn", prices 1..n. */
 const series = (n: number) =>
@@ -139,4 +147,23 @@ describe('the detail title', () => {
     expect(priceDetailTitle('福州', materials, 2)).toBe('福州水泥时价走势');
     expect(priceDetailTitle('福州', materials, 3)).toBeNull();
   });
+});
+
+describe('the y axis', () => {
+  it.each<[string, number[], boolean, { min: number; max: number }]>([
+    ['prices close together', [3520, 3555, 3610], false, { min: 3510, max: 3630 }],
+    ['a flat window from zero', [429.9, 430, 430], true, { min: 0, max: 480 }],
+    ['one price', [12.5], false, { min: 12, max: 16 }],
+    ['a wide range', [80, 1930], false, { min: 0, max: 2000 }],
+    ['prices below one', [0.2, 0.8], false, { min: 0, max: 4 }],
+  ])(
+    'given %s, then its five labels stand at even whole steps that hold every price',
+    (_name, values, fromZero, axis) => {
+      const found = evenAxis(values, fromZero);
+      expect(found).toEqual(axis);
+      const step = (found.max - found.min) / AXIS_SEGMENTS;
+      expect(Number.isInteger(step) && Number.isInteger(found.min)).toBe(true);
+      expect(found.min <= Math.min(...values) && found.max >= Math.max(...values)).toBe(true);
+    },
+  );
 });

@@ -87,3 +87,34 @@ export function firstPriceWindow(series: PriceSeries): { window: ChartWindow; se
   const window = withFlatRule(lastPoints(series, FIRST_WINDOW));
   return { window, selected: window.values.length };
 }
+
+/** The y axis's divisions; its labels stand at the 5 lines between and around them. */
+export const AXIS_SEGMENTS = 4;
+
+// Steps that read well, times a power of ten; whole numbers only, as the labels have no decimals.
+const NICE = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8];
+
+function niceSteps(least: number): number[] {
+  const power = 10 ** Math.max(0, Math.floor(Math.log10(Math.max(least, 1))));
+  return [...NICE.map((factor) => factor * power), ...NICE.map((factor) => factor * power * 10)];
+}
+
+/**
+ * The y axis's ends, so that its labels stand at even, round steps: the smallest span of
+ * `AXIS_SEGMENTS` equal whole steps from a multiple of the step that holds every value (and
+ * zero, when the axis starts at zero).
+ */
+export function evenAxis(values: readonly number[], fromZero: boolean): { min: number; max: number } {
+  const held = fromZero ? [...values, 0] : [...values];
+  if (held.length === 0) return { min: 0, max: AXIS_SEGMENTS };
+  const low = Math.min(...held);
+  const high = Math.max(...held);
+  for (const step of niceSteps((high - low) / AXIS_SEGMENTS)) {
+    if (step < 1 || !Number.isInteger(step)) continue;
+    const min = Math.floor(low / step) * step;
+    const max = min + step * AXIS_SEGMENTS;
+    if (max >= high && (max > min || high === low)) return { min, max };
+  }
+  // Unreachable: the largest steps span far more than the range.
+  return { min: low, max: high };
+}

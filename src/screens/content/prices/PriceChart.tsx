@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
-import type { ChartWindow } from '../model/priceChart';
+import { AXIS_SEGMENTS, evenAxis, type ChartWindow } from '../model/priceChart';
 import { config } from '../../../core/config';
 
 const colors = config.colors;
@@ -16,11 +16,16 @@ function tint(hex: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+const lineColor = (opacity = 1) => tint(colors.dailyPriceChartColor, opacity);
+const unseen = () => 'rgba(0, 0, 0, 0)';
+
 const chartConfig = {
   backgroundColor: colors.dailyPriceChartBackgroundColor,
   backgroundGradientFrom: colors.dailyPriceChartBackgroundGradientColor,
   backgroundGradientTo: colors.dailyPriceChartBackgroundGradientColor,
-  color: (opacity = 1) => tint(colors.dailyPriceChartColor, opacity),
+  color: lineColor,
+  // Each line's shade in its own colour: the axis ends' line has none.
+  useShadowColorFromDataset: true,
   labelColor: (opacity = 1) => tint(colors.dailyPriceChartLabelColor, opacity),
   strokeWidth: 2,
   decimalPlaces: 0,
@@ -33,10 +38,18 @@ export interface PriceChartProps {
 }
 
 export function PriceChart({ window, width }: PriceChartProps) {
+  // The chart fits its axis to the values it draws: an unseen line of two points sets the axis's
+  // ends, so that the labels stand at even steps.
+  const axis = evenAxis(window.values, window.fromZero);
+  const datasets = [
+    { data: window.values, color: lineColor },
+    { data: [axis.min, axis.max], color: unseen, withDots: false, strokeWidth: 0 },
+  ];
   return (
     <View testID="price-chart">
       <LineChart
-        data={{ labels: window.labels, datasets: [{ data: window.values }] }}
+        data={{ labels: window.labels, datasets }}
+        segments={AXIS_SEGMENTS}
         width={width}
         height={width * 0.8}
         chartConfig={chartConfig}

@@ -77,7 +77,8 @@ function SubmittedView({
           <CText style={styles.infoValue}>{channel.accountLabel}</CText>
         </View>
       ) : null}
-      <View style={styles.infoRow}>
+      {/* The status is the timeline: the label heads it rather than standing as an empty row. */}
+      <View style={styles.statusHead}>
         <CText style={styles.infoLabel}>提现状态</CText>
       </View>
       <View style={styles.timeline}>
@@ -313,7 +314,18 @@ const styles = StyleSheet.create({
   },
   infoLabel: { flex: 1, fontSize: 15, color: colors.textColor },
   infoValue: { marginLeft: 8, fontSize: 15, color: colors.textColor },
-  timeline: { flexDirection: 'row', padding: 20, backgroundColor: colors.backgroundColor },
+  statusHead: {
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    backgroundColor: colors.backgroundColor,
+  },
+  timeline: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 20,
+    backgroundColor: colors.backgroundColor,
+  },
   dots: { width: 12, alignItems: 'center', paddingTop: 4 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.primaryColor },
   line: { width: 2, height: 48, backgroundColor: colors.primaryColor },

@@ -51,7 +51,10 @@ function logIn() {
 
 async function show(params: Params) {
   const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { params } } as unknown as RootScreenProps<'ResourcePostWritingScreen'>;
+  const props = {
+    navigation,
+    route: { key: 'form', params },
+  } as unknown as RootScreenProps<'ResourcePostWritingScreen'>;
   await render(<ResourcePostWritingScreen {...props} />);
   await idle();
   return navigation;
@@ -329,7 +332,7 @@ describe('editing a post', () => {
     expect(backend.current.store.posts.find((row) => row.id === post.id)!.title).toBe(edited);
   });
 
-  it('given "删除" confirmed, then the post is deleted, "删除成功" shows and the screen goes back', async () => {
+  it('given "删除" confirmed, then the post is deleted, "删除成功" shows and the form leaves with the post\'s detail', async () => {
     const post = ownPost('requester', 10);
     const navigation = await showNew({ post_id: post.id, category_id: post.category_id });
     await fireEvent.press(screen.getByTestId('post-delete'));
@@ -337,8 +340,26 @@ describe('editing a post', () => {
     await answerAlert('确定删除');
     expect(sent('deletePost').map((call) => call.body)).toEqual([{ id: post.id }]);
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['删除成功']);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(backend.current.store.posts.some((row) => row.id === post.id)).toBe(false);
+    // Opened from the post's detail, over the user's list: the list is what remains on top.
+    const leave = navigation.dispatch.mock.calls.at(-1)[0] as (state: object) => {
+      type: string;
+      payload: { routes: { key: string }[]; index: number };
+    };
+    const stack = {
+      key: 'stack',
+      index: 3,
+      routes: [
+        { key: 'tabs', name: 'BottomTabs' },
+        { key: 'mine', name: 'UserPostListScreen' },
+        { key: 'detail', name: 'ResourcePostDetailScreen', params: { id: String(post.id) } },
+        { key: 'form', name: 'ResourcePostWritingScreen', params: { post_id: post.id } },
+      ],
+    };
+    const action = leave(stack);
+    expect(action.type).toBe('RESET');
+    expect(action.payload.routes.map((route) => route.key)).toEqual(['tabs', 'mine']);
+    expect(action.payload.index).toBe(1);
   });
 });
 

@@ -1,10 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { renderTemplateField, RequiredMark, fieldStyles, type FieldContext } from './fields';
 import { OptionPanel } from './OptionPanel';
 import { EMPTY_CHOICE, withoutLineBreaks, type ProductChoice } from './productEditor';
-import { templatePage, writingParams } from './postWriting';
+import { routesAfterDeletion, templatePage, writingParams } from './postWriting';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { ClearableTextInput } from '../../../components/ClearableTextInput';
 import { CText } from '../../../components/CText';
@@ -210,7 +211,11 @@ export function ResourcePostWritingScreen({
           body: { id: postIdRef.current },
           onSuccess: () => {
             toast('删除成功');
-            navigation.goBack();
+            const deleted = postIdRef.current;
+            navigation.dispatch((state) => {
+              const routes = routesAfterDeletion(state.routes, route.key, deleted);
+              return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+            });
           },
         });
       },

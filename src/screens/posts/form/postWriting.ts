@@ -28,3 +28,26 @@ export function templatePage(categoryId: Id, postId: Id): string {
     ['post_id', postId],
   ]);
 }
+
+interface StackRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+/**
+ * The screens left once a post is deleted from its form: the form goes, and so does every detail
+ * of that post, which could only say the post is gone.
+ */
+export function routesAfterDeletion<R extends StackRoute>(
+  routes: readonly R[],
+  formKey: string,
+  postId: Id,
+): R[] {
+  return routes.filter((route) => {
+    if (route.key === formKey) return false;
+    if (route.name !== 'ResourcePostDetailScreen') return true;
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    return String(id) !== String(postId);
+  });
+}

@@ -29,6 +29,7 @@ import { PagedList } from '../../../components/PagedList';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { RAISED_TAB_CLEARANCE } from '../../shell/tabs/tabBar';
 import { useBackClose } from '../../../core/useBackClose';
 import { usePagedLoad } from '../../../core/usePagedLoad';
 import { pushRoute, setLightStatusBar } from '../../../core/utils';
@@ -228,6 +229,7 @@ export function ResourcePostListScreen({
         <PagedList
           testID="post-list"
           style={styles.list}
+          contentContainerStyle={styles.listContent}
           data={posts}
           keyExtractor={(post) => String(post.id)}
           renderItem={({ item }) => <ResourcePostCard postItem={item} navigation={navigation} />}
@@ -251,6 +253,7 @@ export function ResourcePostListScreen({
 }
 
 const styles = StyleSheet.create({
+  listContent: { paddingBottom: RAISED_TAB_CLEARANCE },
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   header: {
     flexDirection: 'row',

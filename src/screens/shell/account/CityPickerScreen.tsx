@@ -62,7 +62,7 @@ export function CityPickerScreen({ navigation, route }: RootScreenProps<'CityPic
   const params = route.params;
   const step = stepOf(state);
   // The system back steps back a level first; in the first step it leaves without an answer.
-  useBackClose(step !== 'province', () => setState(stepBack));
+  useBackClose(step !== 'province', () => setState(stepBack), { layer: false });
   const city = step === 'district' ? state.cities[state.cityIndex] : null;
 
   const answer = (district: District | null) => {

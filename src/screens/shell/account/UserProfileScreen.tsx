@@ -185,10 +185,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.textinputUnderlineColor,
   },
-  star: { width: 10, fontSize: 15, color: colors.deleteColor },
+  // The labels keep their width; a long row narrows its field instead.
+  star: { width: 10, flexShrink: 0, fontSize: 15, color: colors.deleteColor },
   transparent: { color: 'transparent' },
-  label: { width: 72, fontSize: 15, color: colors.textColorLight3 },
-  field: { flex: 1, fontSize: 15, paddingVertical: 10, color: colors.textColor },
+  label: { width: 72, flexShrink: 0, fontSize: 15, color: colors.textColorLight3 },
+  field: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, color: colors.textColor },
   region: { flex: 1, fontSize: 15, paddingVertical: 10, color: colors.textColor },
   genders: {
     flexDirection: 'row',

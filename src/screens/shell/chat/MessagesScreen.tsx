@@ -9,6 +9,7 @@ import { AppButton } from '../../../components/AppButton';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { RAISED_TAB_CLEARANCE } from '../tabs/tabBar';
 import { global } from '../../../core/global';
 import { countRender } from '../../../core/renderCount';
 import { useScreenVisible } from '../../../core/useScreenVisible';
@@ -126,6 +127,7 @@ export function MessagesScreen({ navigation }: BottomTabScreenProps<TabParamList
   return (
     <FlatList
       style={styles.screen}
+      contentContainerStyle={styles.listContent}
       data={groups}
       keyExtractor={(group) => String(group.id)}
       ListHeaderComponent={systemChat ? <SystemRow entry={systemChat} onOpen={openSystem} /> : undefined}
@@ -135,6 +137,7 @@ export function MessagesScreen({ navigation }: BottomTabScreenProps<TabParamList
 }
 
 const styles = StyleSheet.create({
+  listContent: { paddingBottom: RAISED_TAB_CLEARANCE },
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
   loggedOut: { flex: 1, padding: 20, backgroundColor: colors.backgroundColor },
   row: {

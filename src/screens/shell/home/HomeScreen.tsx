@@ -32,6 +32,7 @@ import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
+import { RAISED_TAB_CLEARANCE } from '../tabs/tabBar';
 import { global } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
@@ -46,6 +47,7 @@ import { openPostOrRefuse } from '../../posts/list/openPost';
 import type { ResourcePostSummary } from '../../posts/model/types';
 
 const colors = config.colors;
+const logo = require('../../../../assets/ui/Home_Logo.png');
 const moreArrow = require('../../../../assets/ui/RightArrow.png');
 const mapPin = require('../../../../assets/ui/PostList_MapPin.png');
 const priceUp = require('../../../../assets/ui/PostList_ArrowUp.png');
@@ -297,13 +299,14 @@ export function HomeScreen({ navigation }: BottomTabScreenProps<TabParamList, 'H
     <View style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
+          <Image source={logo} style={styles.logo} testID="home-logo" />
           <CText style={styles.greeting} numberOfLines={1}>
             {greeting(user)}
           </CText>
           <HomeHeaderDateTime />
         </View>
       </View>
-      <ScrollView style={styles.scroll} testID="home-scroll">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="home-scroll">
         {banners.length > 0 ? (
           <View style={styles.banners}>
             <LoopingPager
@@ -417,10 +420,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
   header: { backgroundColor: colors.headerPrimaryBackgroundColor },
   headerRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  logo: { width: 35, height: 14, marginRight: 8 },
   greeting: { flex: 1, fontSize: 16, color: colors.primaryColorTextColor },
   clock: { minWidth: 80, alignItems: 'flex-end' },
   clockText: { fontSize: 12, lineHeight: 14, color: colors.primaryColorTextColor, textAlign: 'right' },
   scroll: { flex: 1 },
+  scrollContent: { paddingBottom: RAISED_TAB_CLEARANCE },
   banners: { height: BANNER_HEIGHT + 15, paddingTop: 15, paddingHorizontal: 15 },
   bannerPager: { height: BANNER_HEIGHT },
   bannerPage: { height: BANNER_HEIGHT },

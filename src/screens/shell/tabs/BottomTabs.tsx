@@ -10,6 +10,7 @@ import { MessagesScreen } from '../chat/MessagesScreen';
 import { PersonalScreen } from './PersonalScreen';
 import { PostingScreen } from './PostingScreen';
 import { tabIconSet } from './tabIcons';
+import { RAISED_TAB_CLEARANCE } from './tabBar';
 import type { TabParamList } from '../../../core/routes';
 import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
 import { config } from '../../../core/config';
@@ -109,7 +110,7 @@ export function BottomTabs() {
 }
 
 const styles = StyleSheet.create({
-  raisedIcon: { width: 82, height: 82, marginBottom: 50 },
+  raisedIcon: { width: 82, height: 82, marginBottom: RAISED_TAB_CLEARANCE },
   badge: {
     backgroundColor: colors.messageBadgeBackgroundColor,
     color: colors.messageBadgeTextColor,

@@ -10,6 +10,7 @@ import type { TabParamList } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { RAISED_TAB_CLEARANCE } from './tabBar';
 import { global, toast } from '../../../core/global';
 import { onSessionChange } from '../../../core/session';
 import type { FrontendLink } from '../../../core/types';
@@ -119,7 +120,7 @@ const headerText = { color: colors.primaryColorTextColor, fontWeight: '500' as c
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryColor },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingBottom: RAISED_TAB_CLEARANCE },
   header: { height: 130 },
   enterprise: { ...headerText, fontSize: 16, position: 'absolute', left: 20, top: 12 },
   avatar: { position: 'absolute', left: 30, top: 45, width: 55, height: 55, borderRadius: 27.5 },

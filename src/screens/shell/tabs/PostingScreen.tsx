@@ -8,6 +8,7 @@ import type { TabParamList } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
+import { RAISED_TAB_CLEARANCE } from './tabBar';
 import { global } from '../../../core/global';
 import type { FrontendLink } from '../../../core/types';
 import { displayLoginAlert, processLinkData, setLightStatusBar } from '../../../core/utils';
@@ -37,7 +38,7 @@ export function PostingScreen({ navigation }: BottomTabScreenProps<TabParamList,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted3 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 20, paddingBottom: RAISED_TAB_CLEARANCE },
   cell: { width: '33%', height: 100, marginBottom: 20, alignItems: 'center' },
   icon: { width: 60, height: 60 },
   title: { marginTop: 10, color: colors.textColorLight3 },
