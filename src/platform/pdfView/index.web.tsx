@@ -42,7 +42,11 @@ function documentBytes(url: string): Promise<Uint8Array> {
   return loading;
 }
 
-/** The pages stacked at the view's width, each drawn on a canvas at the screen's density. */
+/**
+ * The pages stacked at the view's width. Each page has its place from the start and is drawn,
+ * at the screen's density, only as it comes within a screen of the visible part, so a long
+ * document costs only the pages looked at.
+ */
 export function PdfView({ url, width, height, onLoaded, testID }: PdfViewProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const reported = useRef(onLoaded);
@@ -55,6 +59,7 @@ export function PdfView({ url, width, height, onLoaded, testID }: PdfViewProps) 
     if (!box || width <= 0) return undefined;
     let cancelled = false;
     let destroy: (() => void) | null = null;
+    let observer: IntersectionObserver | null = null;
     void (async () => {
       const [pdfjs, bytes] = await Promise.all([loadLibrary(), documentBytes(url)]);
       if (cancelled) return;
@@ -65,28 +70,49 @@ export function PdfView({ url, width, height, onLoaded, testID }: PdfViewProps) 
       if (cancelled) return;
       reported.current(document.numPages);
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
-      box.replaceChildren();
-      for (let number = 1; number <= document.numPages && !cancelled; number += 1) {
-        const page = await document.getPage(number);
+      const draw = async (canvas: HTMLCanvasElement) => {
+        const page = await document.getPage(Number(canvas.dataset.page));
+        if (cancelled) return;
         const base = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-        const canvas = window.document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
+        await page.render({ canvas, viewport }).promise;
+        canvas.dataset.drawn = 'true';
+      };
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            if (!entry.isIntersecting) continue;
+            observer?.unobserve(entry.target);
+            draw(entry.target as HTMLCanvasElement).catch((error: unknown) => {
+              if (!cancelled) logger.log('Page not drawn', error);
+            });
+          }
+        },
+        { rootMargin: '100% 0px' },
+      );
+      box.replaceChildren();
+      for (let number = 1; number <= document.numPages && !cancelled; number += 1) {
+        const base = (await document.getPage(number)).getViewport({ scale: 1 });
+        if (cancelled) return;
+        const canvas = window.document.createElement('canvas');
+        canvas.width = 0;
+        canvas.height = 0;
         canvas.style.display = 'block';
         canvas.style.width = `${width}px`;
         canvas.style.height = `${(width * base.height) / base.width}px`;
         canvas.style.marginBottom = `${PAGE_GAP}px`;
         canvas.dataset.page = String(number);
         box.appendChild(canvas);
-        await page.render({ canvas, viewport }).promise;
-        canvas.dataset.drawn = 'true';
+        observer.observe(canvas);
       }
     })().catch((error: unknown) => {
       if (!cancelled) logger.log('Document not shown', error);
     });
     return () => {
       cancelled = true;
+      observer?.disconnect();
       destroy?.();
     };
   }, [url, width]);
