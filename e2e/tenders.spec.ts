@@ -197,7 +197,11 @@ test('the viewer shows every page of the sample document', async ({ page }) => {
     pageHeightToWidth: '1.415',
   });
   await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible();
-  await expect(page.locator('canvas[data-drawn="true"]')).toHaveCount(3, { timeout: 20_000 });
+  // Every page has its place at once; a page is drawn as it comes into view.
+  await expect(page.locator('canvas')).toHaveCount(3, { timeout: 20_000 });
+  await expect(page.locator('canvas[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
+  await page.locator('canvas[data-page="3"]').scrollIntoViewIfNeeded();
+  await expect(page.locator('canvas[data-drawn="true"]')).toHaveCount(3);
   const view = page.getByTestId('pdf-view');
   const height = await view.evaluate((element) => element.getBoundingClientRect().height);
   expect(height).toBe(Math.round(3 * 390 * 1.415 + 30));
