@@ -1,8 +1,8 @@
 // The tender file viewer: the first screen's JS must not carry the PDF library, which comes in
 // chunks of its own (the library and its worker); and the median time from opening the viewer to
-// its first page drawn (pages are drawn as they come into view): cold (chunks and document not yet loaded) and warm (opened again in the
-// same page). Opening it needs the browser tests' bridge, so this section uses that build (the
-// signature section's when it made one in this run).
+// its first page drawn (pages are drawn as they come into view): cold (chunks and document not
+// yet loaded) and warm (opened again in the same page). Opening it needs the browser tests'
+// bridge, so this section uses that build (the signature section's when it made one in this run).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -64,6 +64,11 @@ const TEXT_ROWS: Record<
   description: { label: '招标详情', placeholder: '请填写招标详情', required: false },
 };
 
+const DATE_ROWS = [
+  { key: 'startDate', label: '投标开始日期', placeholder: '开始日期', testID: 'tender-start' },
+  { key: 'endDate', label: '投标截止日期', placeholder: '截止日期', testID: 'tender-end' },
+] as const;
+
 /** Publishing a tender, or editing or deleting one of the user's own. */
 export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<'BiddingPostWritingScreen'>) {
   const postId = route.params?.id === undefined ? 0 : requireId(route.name, route.params);
@@ -203,24 +208,17 @@ export function BiddingPostWritingScreen({ navigation, route }: RootScreenProps<
             testID="tender-region"
           />
         </TenderRow>
-        <TenderRow label="投标开始日期" required>
-          <TenderPick
-            value={dayOf(values.startDate)}
-            placeholder="开始日期"
-            onPress={() => pickDay('startDate')}
-            arrow
-            testID="tender-start"
-          />
-        </TenderRow>
-        <TenderRow label="投标截止日期" required>
-          <TenderPick
-            value={dayOf(values.endDate)}
-            placeholder="截止日期"
-            onPress={() => pickDay('endDate')}
-            arrow
-            testID="tender-end"
-          />
-        </TenderRow>
+        {DATE_ROWS.map((row) => (
+          <TenderRow key={row.key} label={row.label} required>
+            <TenderPick
+              value={dayOf(values[row.key])}
+              placeholder={row.placeholder}
+              onPress={() => pickDay(row.key)}
+              arrow
+              testID={row.testID}
+            />
+          </TenderRow>
+        ))}
         <TenderRow label="招标文件(Word)">
           <TenderPick
             value={documentRowText(upload.uploading, values.contentFileName)}
