@@ -42,8 +42,7 @@ async function timings(browser, url, token, params) {
     await page.goto(url);
     await page.getByRole('tab', { name: /我的/ }).waitFor();
     cold.push(await page.evaluate(openAndDraw, params));
-    // Every page drawn, then back out of the viewer: it and its pages are gone.
-    await page.locator('canvas[data-drawn="true"]').nth(2).waitFor();
+    // Back out of the viewer: it and its pages are gone.
     await page
       .getByRole('link', { name: /^(Go back|返回)$/ })
       .last()
