@@ -8,7 +8,7 @@ const base: TextStyle = { fontFamily: 'sans-serif' };
  * list is flattened first, so a size given in a list scales like one given alone.
  */
 function adjust(style: TextProps['style']): TextProps['style'] {
-  const record: TextStyle | undefined = StyleSheet.flatten(style);
+  const record = StyleSheet.flatten(style) as TextStyle | null | undefined;
   if (!record) return style;
   const scaled = typeof record.fontSize === 'number' && record.fontSize !== 0;
   const raised = typeof record.top === 'number' && record.top !== 0;
