@@ -18,3 +18,30 @@ export const isText = (value: unknown): value is string | number =>
 export function readText(value: unknown): string {
   return isText(value) ? String(value) : '';
 }
+
+/** A number as drawn: a finite number, or a text that is wholly one; anything else is 0. */
+export function readCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return 0;
+  return Number(value);
+}
+
+/** A row's id as sent: a finite number or a text that is set; anything else is no id. */
+export function readRowKey(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** An id by value: a whole number, or the text of one (a link hands ids over as texts); else null. */
+export function readRowId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
+  return Number(value.trim());
+}
+
+/** The texts of a list that are set (photo addresses): anything else in it is dropped. */
+export function readTextList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+    : [];
+}

@@ -1,17 +1,8 @@
-import { JSDOM } from 'jsdom';
-
 import { isOutsideLink, withSafeLinks } from './linkRule';
+import { withBrowserParser } from '../../../jest/domParser';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
-const browser = new JSDOM('').window;
-
-// The web build runs in a browser; here the parser is jsdom's, as the browser's would be.
-beforeAll(() => {
-  (globalThis as { DOMParser?: unknown }).DOMParser = browser.DOMParser;
-});
-afterAll(() => {
-  delete (globalThis as { DOMParser?: unknown }).DOMParser;
-});
+const browser = withBrowserParser();
 
 /** Each link of the frame's document: its address(es) and its target, as the browser reads them. */
 function linksOf(html: string) {

@@ -1,5 +1,6 @@
 import { articleContent, readArticlePage, readTags, tabPressAction, type Article } from './articles';
 import { wrapViewportPage } from './html';
+import { withBrowserParser } from '../../../../jest/domParser';
 import { withSafeLinks } from '../../../platform/htmlView/linkRule';
 
 const article = (fields: Partial<Article>): Article => ({
@@ -46,14 +47,16 @@ describe("the article's page", () => {
 });
 
 describe("the links of an article's page", () => {
+  withBrowserParser();
+
   it('keeps a web link, opening outside, and drops a script link, as the web view shows the page', () => {
     const body =
       '<p><a href="http://www.mohurd.gov.cn/">住建部</a></p>' +
       `<p><a href="javascript:alert('x')">领取</a><a href="JaVaScRiPt&#58;alert(1)">再领</a></p>`;
     const shown = withSafeLinks(wrapViewportPage(articleContent(article({ content: body }))));
-    expect(shown).toContain('<head><base target="_blank"><meta name="viewport"');
-    expect(shown).toContain('<a href="http://www.mohurd.gov.cn/">住建部</a>');
-    expect(shown).toContain('<a>领取</a><a>再领</a>');
+    expect(shown).toContain('<head><meta name="viewport"');
+    expect(shown).toContain('<a href="http://www.mohurd.gov.cn/" target="_blank">住建部</a>');
+    expect(shown).toContain('<a target="_blank">领取</a><a target="_blank">再领</a>');
     expect(shown).not.toMatch(/javascript/i);
   });
 });
