@@ -90,3 +90,34 @@ describe('the tag row', () => {
     expect(readArticlePage({ tags: [] })).toBeNull();
   });
 });
+
+describe('article rows as the backend may send them', () => {
+  const row = {
+    id: 5,
+    title: '钢材周报',
+    subtitle: '螺纹钢小幅回落',
+    cover_thumbnail: 'https://a.cn/c.png',
+    created_at: '2026-01-20 09:30:00',
+  };
+
+  // Each malformed field is read as its type; the row stays, and so do the rows beside it.
+  it.each<[string, object, object]>([
+    ['a sound row', row, row],
+    [
+      'records, lists and null as its texts',
+      { ...row, title: { t: '钢材' }, subtitle: ['x'], cover_thumbnail: null, created_at: { d: 1 } },
+      { id: 5, title: '', subtitle: '', cover_thumbnail: '', created_at: '' },
+    ],
+    [
+      'numbers as its texts',
+      { ...row, title: 2026, created_at: 20260120 },
+      { title: '2026', created_at: '20260120' },
+    ],
+    ['a text id', { ...row, id: '5' }, { id: '5' }],
+  ])('given %s, then the row draws as read', (_name, article, expected) => {
+    const page = readArticlePage({ articles: [article, null, { ...row, id: { n: 1 } }, { ...row, id: 6 }] });
+    expect(page?.articles).toHaveLength(2);
+    expect(page?.articles[0]).toMatchObject(expected);
+    expect(page?.articles[1]).toEqual({ ...row, id: 6 });
+  });
+});
