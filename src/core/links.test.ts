@@ -27,6 +27,13 @@ describe('server link lists', () => {
     expect(readLinks(entries).map((entry) => entry.title)).toEqual(['发布资源', '2026', '']);
   });
 
+  it('reads a link’s picture and parameters as the page draws and runs them', () => {
+    const [read] = readLinks([
+      { ...link('发布资源'), icon_url: { uri: 'x' }, app_params_formatted: 'screen' },
+    ]);
+    expect(read).toEqual({ ...link('发布资源'), icon_url: '', app_params_formatted: null });
+  });
+
   it.each<[string, unknown]>([
     ['before the start-up data', undefined],
     ['frontendLinks null', null],

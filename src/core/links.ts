@@ -10,7 +10,12 @@ export function readLinks(list: unknown): FrontendLink[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isText(entry.title))
-    .map((entry) => ({ ...(entry as unknown as FrontendLink), title: readText(entry.title) }));
+    .map((entry) => ({
+      ...(entry as unknown as FrontendLink),
+      title: readText(entry.title),
+      icon_url: readText(entry.icon_url),
+      app_params_formatted: isRecord(entry.app_params_formatted) ? entry.app_params_formatted : null,
+    }));
 }
 
 /** A link list of the start-up data; empty before it arrives or when the backend sent none. */
