@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { FILES_PATH, serveFile } from './files';
 import { submissions } from './handlers/account';
+import { addMalformedPost } from './handlers/forum';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
 import { orderState } from './handlers/orderDetails';
 import { sampleImage, STATIC_HOST } from './images';
@@ -160,6 +161,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
     if (path === '/__control/order' && body && typeof body.id === 'number') {
       const state = orderState(store, body.id);
       return send(res, state ? 200 : 404, { success: Boolean(state), data: state });
+    }
+    // A newest forum post whose fields have the wrong types, as a faulty backend might send it.
+    if (path === '/__control/malformed-forum-post') {
+      return send(res, 200, { success: true, data: { id: addMalformedPost(store) } });
     }
     // Feedback, reports and driver applications the app sent.
     if (path === '/__control/submissions') {
