@@ -45,3 +45,17 @@ export function readTextList(value: unknown): string[] {
     ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
     : [];
 }
+
+/**
+ * The rows of a list, each read by `read` with its id as sent; a row that is no record, or has
+ * no id (it could be neither keyed nor opened), is left out. Anything that is no list has none.
+ */
+export function readRows<T>(
+  value: unknown,
+  read: (row: Record<string, unknown>, id: number | string) => T,
+): T[] {
+  return records(value).flatMap((row) => {
+    const id = readRowKey(row.id);
+    return id === null ? [] : [read(row, id)];
+  });
+}

@@ -1,6 +1,6 @@
 // Industry articles: the tag row, the list's pages and the article's page document.
 import { cleanContentHtml, escapeHtml, isWebUrl } from './html';
-import { isRecord, readRowKey, readText as text, records } from '../../../core/readers';
+import { isRecord, readRowKey, readRows, readText as text } from '../../../core/readers';
 import type { ConfigEntry } from '../../../core/types';
 
 export interface ArticleSummary {
@@ -54,10 +54,7 @@ export interface ArticlePage {
 export function readArticlePage(data: unknown): ArticlePage | null {
   if (!isRecord(data) || !Array.isArray(data.articles)) return null;
   return {
-    articles: records(data.articles).flatMap((row) => {
-      const id = readRowKey(row.id);
-      return id === null ? [] : [readSummary(row, id)];
-    }),
+    articles: readRows(data.articles, readSummary),
     tags: Array.isArray(data.tags) ? readTags(data.tags) : null,
     hasMore: Boolean(data.hasMore),
   };

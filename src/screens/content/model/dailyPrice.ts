@@ -1,5 +1,5 @@
 // Daily material prices as the backend sends them, shared by the price screens and the home tab.
-import { isRecord, isText, readRowKey, readText as text, records } from '../../../core/readers';
+import { isRecord, isText, readRowKey, readRows, readText as text, records } from '../../../core/readers';
 import type { Id } from '../../../core/routes';
 
 /** One material's current price in a location's list (and in the home tab's ticker). */
@@ -75,10 +75,7 @@ export interface PriceDetail {
 export function readPriceDetail(data: unknown): PriceDetail | null {
   if (!isRecord(data)) return null;
   return {
-    materialList: records(data.materialList).flatMap((entry) => {
-      const id = readRowKey(entry.id);
-      return id === null ? [] : [{ id, title: text(entry.title) }];
-    }),
+    materialList: readRows(data.materialList, (entry, id) => ({ id, title: text(entry.title) })),
     dateList: Array.isArray(data.dateList) ? data.dateList : [],
     priceList: Array.isArray(data.priceList) ? data.priceList : [],
     quoteList: records(data.quoteList).map((quote) => ({

@@ -1,13 +1,5 @@
 import { pageName } from '../../../core/apis';
-import {
-  isRecord,
-  readCount,
-  readRowId,
-  readRowKey,
-  readText,
-  readTextList,
-  records,
-} from '../../../core/readers';
+import { isRecord, readCount, readRowId, readRows, readText, readTextList } from '../../../core/readers';
 import type { UserData } from '../../../core/types';
 
 /** One forum post as the backend sends it: a list row, a timeline row or the detail's post. */
@@ -51,12 +43,11 @@ export interface ForumDetail {
   comments: ForumComment[];
 }
 
-/** A post as its rows draw it, every field read as its type; null for a row without an id. */
-function readPost(value: Record<string, unknown>): ForumPost | null {
-  const id = readRowKey(value.id);
-  if (id === null) return null;
+// Ids are numbers; a text one goes on as sent, as the cursor of the next page too.
+
+/** A post as its rows draw it, every field read as its type. */
+function readPost(value: Record<string, unknown>, id: number | string): ForumPost {
   return {
-    // Ids are numbers; a text one goes on as sent, as the cursor of the next page too.
     id: id as number,
     user_id: readRowId(value.user_id) ?? 0,
     user_name: readText(value.user_name),
@@ -71,9 +62,7 @@ function readPost(value: Record<string, unknown>): ForumPost | null {
   };
 }
 
-function readComment(value: Record<string, unknown>): ForumComment | null {
-  const id = readRowKey(value.id);
-  if (id === null) return null;
+function readComment(value: Record<string, unknown>, id: number | string): ForumComment {
   return {
     id: id as number,
     parent_id: readRowId(value.parent_id) ?? 0,
@@ -85,19 +74,17 @@ function readComment(value: Record<string, unknown>): ForumComment | null {
   };
 }
 
-const present = <T>(row: T | null): row is T => row !== null;
-
 /** A page of posts, or null for a reply that is none (it counts as a failed load). */
 export function readForumPage(data: unknown): ForumPage | null {
   if (!isRecord(data) || !Array.isArray(data.forums)) return null;
-  return { forums: records(data.forums).map(readPost).filter(present), hasMore: Boolean(data.hasMore) };
+  return { forums: readRows(data.forums, readPost), hasMore: Boolean(data.hasMore) };
 }
 
 /** The post and its comments of a detail or comment reply, or null for a reply that is none. */
 export function readForumDetail(data: unknown): ForumDetail | null {
-  const forum = isRecord(data) && isRecord(data.forum) ? readPost(data.forum) : null;
-  if (!isRecord(data) || forum === null) return null;
-  return { forum, comments: records(data.comments).map(readComment).filter(present) };
+  if (!isRecord(data)) return null;
+  const [forum] = readRows([data.forum], readPost);
+  return forum ? { forum, comments: readRows(data.comments, readComment) } : null;
 }
 
 /** The public page of the forum list: the first page, or the one after the post `beforeId`. */

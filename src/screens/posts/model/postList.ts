@@ -1,6 +1,6 @@
 import type { ResourcePostSummary } from './types';
 import { pageName } from '../../../core/apis';
-import { isText, readCount, readRowId, readRowKey, readText, records } from '../../../core/readers';
+import { isText, readCount, readRowId, readRows, readText, records } from '../../../core/readers';
 
 export const ANY_ROLE = '供需';
 export const ANY_TYPE = '类型';
@@ -64,10 +64,8 @@ export function pageCursor(rows: readonly { id: number }[], firstPage: boolean):
   return firstPage || !Array.isArray(rows) || rows.length === 0 ? 0 : rows[rows.length - 1].id;
 }
 
-/** A post as its card draws it, every field read as its type; null for a row without an id. */
-export function readPostSummary(row: Record<string, unknown>): ResourcePostSummary | null {
-  const id = readRowKey(row.id);
-  if (id === null) return null;
+/** A post as its card draws it, every field read as its type. */
+export function readPostSummary(row: Record<string, unknown>, id: number | string): ResourcePostSummary {
   return {
     // Ids are numbers; a text one goes on as sent.
     id: id as number,
@@ -90,12 +88,9 @@ export function readPostSummary(row: Record<string, unknown>): ResourcePostSumma
   };
 }
 
-const present = <T>(row: T | null): row is T => row !== null;
-
 /** The posts of a list reply that a card can show (records with an id), or null for no list. */
 export function readPostRows(posts: unknown): ResourcePostSummary[] | null {
-  if (!Array.isArray(posts)) return null;
-  return records(posts).map(readPostSummary).filter(present);
+  return Array.isArray(posts) ? readRows(posts, readPostSummary) : null;
 }
 
 /** The category column of a reply: entries with an id and a drawn title; all categories if none. */

@@ -2,7 +2,7 @@ import { apis } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
-import { isRecord, readCount, readRowKey, readText, records } from '../../../core/readers';
+import { isRecord, readCount, readRows, readText } from '../../../core/readers';
 import { request } from '../../../core/request';
 import { onAppActiveChange } from '../../../core/appActivity';
 import { getAccessToken, onSessionChange } from '../../../core/session';
@@ -14,10 +14,8 @@ interface ChatListData {
   totalUnseen: number;
 }
 
-/** A chat row as the list draws it; null for a row without an id (it can be neither opened nor hidden). */
-function readChatGroup(row: Record<string, unknown>): ChatGroupSummary | null {
-  const id = readRowKey(row.id);
-  if (id === null) return null;
+/** A chat row as the list draws it, every field read as its type. */
+function readChatGroup(row: Record<string, unknown>, id: number | string): ChatGroupSummary {
   return {
     // Ids are numbers (0 is the system notices); a text one goes on as sent.
     id: id as number,
@@ -33,10 +31,8 @@ function readChatGroup(row: Record<string, unknown>): ChatGroupSummary | null {
 export function readChatList(data: unknown): ChatListData {
   const reply = isRecord(data) ? data : {};
   return {
-    system: isRecord(reply.system) ? readChatGroup(reply.system) : null,
-    chatGroups: records(reply.chatGroups)
-      .map(readChatGroup)
-      .filter((group): group is ChatGroupSummary => group !== null),
+    system: readRows([reply.system], readChatGroup)[0] ?? null,
+    chatGroups: readRows(reply.chatGroups, readChatGroup),
     totalUnseen: readCount(reply.totalUnseen),
   };
 }

@@ -1,5 +1,6 @@
 import {
   clockLines,
+  EMPTY_HOME,
   greeting,
   isShown,
   priceChange,
@@ -200,13 +201,6 @@ describe('the home page as the backend may send it', () => {
   });
 
   it.each([null, 'x', [], { config: 'x', banners: 'x' }])('given %p, then the page is empty', (data) => {
-    expect(readHomePage(data)).toEqual({
-      config: {},
-      banners: [],
-      linksSection: [],
-      dailyPrices: [],
-      promotedPosts: [],
-      enterprises: [],
-    });
+    expect(readHomePage(data)).toEqual(EMPTY_HOME);
   });
 });

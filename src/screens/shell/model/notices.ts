@@ -1,4 +1,4 @@
-import { isRecord, readRowKey, readText, records } from '../../../core/readers';
+import { isRecord, readRows, readText } from '../../../core/readers';
 import { isRootRoute } from '../../../core/routes';
 import type { FrontendLink } from '../../../core/types';
 
@@ -22,10 +22,8 @@ export function hasMoreOf(value: unknown): boolean {
   return scalar && Number(value) === 1;
 }
 
-/** A notice as its card draws it, every field read as its type; null for one without an id. */
-function readNotice(row: Record<string, unknown>): SystemMessage | null {
-  const id = readRowKey(row.id);
-  if (id === null) return null;
+/** A notice as its card draws it, every field read as its type. */
+function readNotice(row: Record<string, unknown>, id: number | string): SystemMessage {
   return {
     // Ids are numbers; a text one goes on as sent, as the cursor of the next page too.
     id: id as number,
@@ -39,10 +37,7 @@ function readNotice(row: Record<string, unknown>): SystemMessage | null {
 /** The usable part of a `systemMessages` reply, or null for one without a list. */
 export function readNoticePage(data: unknown): NoticePage | null {
   if (!isRecord(data) || !Array.isArray(data.messages)) return null;
-  const rows = records(data.messages)
-    .map(readNotice)
-    .filter((row): row is SystemMessage => row !== null);
-  return { messages: rows, hasMore: hasMoreOf(data.hasMore) };
+  return { messages: readRows(data.messages, readNotice), hasMore: hasMoreOf(data.hasMore) };
 }
 
 /** The cursor of a page: 0 for the first page (or an empty list), else the last id held. */
