@@ -45,6 +45,20 @@ test('given nobody is logged in, then the forum shows and a post asks for a logi
   await expect(alert(page)).toContainText('未登录');
 });
 
+test('given one malformed post from the backend, then it draws empty and the other posts show', async ({
+  page,
+}) => {
+  await backend.malformedForumPost();
+  await openForum(page);
+  await expect(page.getByText('页面加载失败')).toHaveCount(0);
+  await expect(rows(page).nth(1)).toContainText('林海峰');
+  const malformed = rows(page).first();
+  await expect(malformed.getByTestId('forum-likes')).toHaveText('0');
+  await expect(malformed).not.toContainText('郑国平');
+  await expect(malformed).not.toContainText('object');
+  expect(await rows(page).count()).toBeGreaterThan(2);
+});
+
 test('given a login, when a post with two photos is published, then the list shows it on return', async ({
   page,
 }) => {

@@ -24,6 +24,8 @@ export const backend = {
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
   /** An order as the store holds it, with the withdrawal application of its sum. */
   orderState: async (id: number) => ((await control('order', { id })) as { data: unknown }).data,
+  /** A newest forum post whose fields have the wrong types (a faulty backend's row). */
+  malformedForumPost: () => control('malformed-forum-post'),
   /** What the app sent as feedback, reports and driver applications, oldest first. */
   async submissions(): Promise<{ key: string; userId: number; body: Record<string, unknown> }[]> {
     const reply = (await control('submissions')) as {

@@ -2,6 +2,7 @@
 // `CONTROL_HOOKS`: its name, and what it does with the body and the backend's state.
 
 import { submissions } from './handlers/account';
+import { addMalformedPost } from './handlers/forum';
 import { orderState } from './handlers/orderDetails';
 import { confirmTransfer, findPayable, settleOnline, type PayableKind } from './payments';
 import type { Store } from './store';
@@ -111,6 +112,8 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
   },
   /** Feedback, reports and driver applications the app sent. */
   submissions: (_body, { store }) => reply(true, submissions(store)),
+  // A newest forum post whose fields have the wrong types, as a faulty backend might send it.
+  'malformed-forum-post': (_body, { store }) => reply(true, { id: addMalformedPost(store) }),
   /** The requests the app made, oldest first. */
   calls: (_body, { calls }) =>
     reply(

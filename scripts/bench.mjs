@@ -7,6 +7,7 @@
 //   - an idle minute on the messages tab with a 3 s chat poll;
 //   - the forum list after 2,000 posts with photos, beside the same bare list;
 //   - the signature screen's chunk, and the time from opening it to a pad that takes a stroke;
+//   - the exact decimal's cost for a pasted amount of 30,000 decimals and for the longest it takes;
 //   - the PDF viewer's chunks, and the time from opening it to its first page drawn.
 // BENCH_ONLY=name[,name] runs only the sections whose file names contain one of the names.
 // BENCH_PORT_OFFSET moves every port, so two checkouts can run it at once.

@@ -6,6 +6,27 @@ import { ok, rejected, withUser, type Handlers } from './types';
 /** The forum's posts, comments and likes; tests read them to pick sample posts. */
 export const forum = defineSlice('forum', (store) => seedForum(store));
 
+/**
+ * For tests only (a control hook): a newest post whose drawn fields have the wrong types, as a
+ * faulty backend might send it. The sample data itself stays sound.
+ */
+export function addMalformedPost(store: Store): number {
+  const state = forum(store);
+  const id = state.nextPostId++;
+  state.posts.unshift({
+    id,
+    user_id: 1103,
+    user_name: ['郑国平'] as unknown as string,
+    user_avatar: { url: 'x' } as unknown as string,
+    created: new Date(),
+    content: { text: '格式错误的帖子' } as unknown as string,
+    images: 'https://x.cn/a.jpg' as unknown as string[],
+    baseLikes: { n: 1 } as unknown as number,
+    likedBy: new Set<number>(),
+  });
+  return id;
+}
+
 const NO_POST = '帖子不存在';
 const MAX_PHOTOS = 6;
 

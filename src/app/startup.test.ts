@@ -89,6 +89,40 @@ describe('start sequence', () => {
   });
 });
 
+describe('a refresh reply without a user', () => {
+  // The backend's own refresh reply, with `userData` replaced.
+  function refreshAnswersUser(userData: unknown) {
+    const passOn = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await passOn(input, init);
+      if (!String(input).includes('/oauth/refresh-token')) return reply;
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      const data = { ...body.data, userData };
+      if (userData === undefined) delete data.userData;
+      return new Response(JSON.stringify({ ...body, data }), { status: 200 });
+    });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no user', undefined],
+    ['a text', '陈立新'],
+    ['a list', [{ id: 1001 }]],
+    ['null', null],
+  ])('given %s as the user, then the refresh counts as failed and the app starts logged out', async (_name, user) => {
+    fakeTokenStore.set(backend.current.store.issueToken(1001));
+    refreshAnswersUser(user);
+    const onDone = start();
+    await waitUntil(() => onDone.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['refreshToken', 'appInitialization']);
+    expect(global.isLoggedIn).toBe(false);
+    expect(global.userInfo).toBeNull();
+    expect(getAccessToken()).toBeNull();
+    expect(global.isInitialized).toBe(true);
+  });
+});
+
 describe('appInitialization', () => {
   it('given the data is loaded, then a second call finishes at once and sends nothing', async () => {
     const first = jest.fn();

@@ -5,7 +5,7 @@ import { apis } from '../core/apis';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
 import { request } from '../core/request';
-import { markLoggedIn, setAccessToken } from '../core/session';
+import { isUserRecord, markLoggedIn, setAccessToken } from '../core/session';
 import type { ApiEnvelope, InitializationData, RefreshTokenData } from '../core/types';
 import { tokenStore } from '../platform/secureToken';
 
@@ -49,22 +49,28 @@ export function appInitialization(token: string | null | undefined, onDone: () =
     return;
   }
   logger.log('Initialization with token');
+  const failed = () => {
+    // Logged out for this run: the token is no longer sent, but it stays stored for the next
+    // start (a 401 has already deleted it).
+    setAccessToken(null);
+    loadWithoutToken(onDone);
+  };
   request<RefreshTokenData>(
     apis.refreshToken,
     null,
     'post',
     (reply) => {
-      const data = reply.data as RefreshTokenData;
+      const data = reply.data as Partial<RefreshTokenData> | undefined;
+      // As at login: a reply without a user record logs nobody in.
+      if (!isUserRecord(data?.userData)) {
+        failed();
+        return;
+      }
       markLoggedIn(data.userData);
-      setInitializationData(data);
+      setInitializationData(data as RefreshTokenData);
       onDone();
     },
-    () => {
-      // Logged out for this run: the token is no longer sent, but it stays stored for the next
-      // start (a 401 has already deleted it).
-      setAccessToken(null);
-      loadWithoutToken(onDone);
-    },
+    failed,
   );
 }
 

@@ -3,18 +3,21 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'reac
 // The phone's own default family, under every caller's style.
 const base: TextStyle = { fontFamily: 'sans-serif' };
 
-/** Android-family text: sizes drawn at 0.94, a non-zero `top` 5 higher, a trailing blank. */
+/**
+ * Android-family text: sizes drawn at 0.94, a non-zero `top` 5 higher, a trailing blank. A style
+ * list is flattened first, so a size given in a list scales like one given alone.
+ */
 function adjust(style: TextProps['style']): TextProps['style'] {
-  if (!style || Array.isArray(style) || typeof style !== 'object') return style;
-  const record = style as TextStyle;
-  let out: TextStyle | null = null;
-  if (typeof record.fontSize === 'number' && record.fontSize !== 0) {
-    out = { ...record, fontSize: record.fontSize * 0.94 };
-  }
-  if (typeof record.top === 'number' && record.top !== 0) {
-    out = { ...(out ?? record), top: record.top - 5 };
-  }
-  return out ?? style;
+  const record = StyleSheet.flatten(style) as TextStyle | null | undefined;
+  if (!record) return style;
+  const scaled = typeof record.fontSize === 'number' && record.fontSize !== 0;
+  const raised = typeof record.top === 'number' && record.top !== 0;
+  if (!scaled && !raised) return style;
+  return {
+    ...record,
+    ...(scaled ? { fontSize: (record.fontSize as number) * 0.94 } : null),
+    ...(raised ? { top: (record.top as number) - 5 } : null),
+  };
 }
 
 /** Every text of the app is drawn through this element. */

@@ -1,5 +1,5 @@
 import { global } from './global';
-import type { ConfigEntry } from './types';
+import { isRecord, readText } from './readers';
 
 /** The label of a submit button whose page setting has none. */
 export const DEFAULT_SUBMIT_TEXT = '提交';
@@ -9,14 +9,12 @@ export const DEFAULT_SUBMIT_TEXT = '提交';
  * not send reads as "", so a screen shows an empty line rather than failing.
  */
 export function pageSettingTexts<K extends string>(key: string, names: readonly K[]): Record<K, string> {
-  const settings = global.pageSettings as Record<string, ConfigEntry | undefined>;
-  const entry = Object.prototype.hasOwnProperty.call(settings, key) ? settings[key] : undefined;
-  const value = entry?.config_value_formatted;
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const settings: unknown = global.pageSettings;
+  const entry =
+    isRecord(settings) && Object.prototype.hasOwnProperty.call(settings, key) ? settings[key] : undefined;
+  const value = isRecord(entry) ? entry.config_value_formatted : undefined;
+  const record = isRecord(value) ? value : {};
   const texts = {} as Record<K, string>;
-  for (const name of names) {
-    const text = record[name];
-    texts[name] = typeof text === 'string' || typeof text === 'number' ? String(text) : '';
-  }
+  for (const name of names) texts[name] = readText(record[name]);
   return texts;
 }

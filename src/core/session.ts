@@ -37,6 +37,11 @@ function notify(): void {
   }
 }
 
+/** Whether a login or refresh reply carries a user record: a record, not a list, text or null. */
+export function isUserRecord(value: unknown): value is UserData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Marks the user logged in with the reply's user record. */
 export function markLoggedIn(user: UserData): void {
   global.isLoggedIn = true;

@@ -1,6 +1,9 @@
 import { readAlipayResult } from './types';
-import { gatewayOf } from './index.web';
+import { alipay, gatewayOf, WEB_UNSUPPORTED_TEXT } from './index.web';
 import { config } from '../../core/config';
+import { showAlert } from '../alert';
+
+jest.mock('../alert', () => ({ showAlert: jest.fn() }));
 
 const base = config.isProd ? config.backendApi : config.testingBackendApi;
 const orderString = (notifyUrl: string) =>
@@ -26,5 +29,13 @@ describe('Alipay layer', () => {
     ['no address', false, ''],
   ])('on the web, an order string naming %s is paid by the stand-in: %s', (_name, expected, url) => {
     expect(gatewayOf(orderString(url)) !== null).toBe(expected);
+  });
+
+  it('in a build for a real backend, offers no stand-in even for the backend\'s own gateway', async () => {
+    jest.replaceProperty(config, 'usesFakeBackend', false);
+    const own = orderString(`${base}/fake-gateway/alipay`);
+    expect(gatewayOf(own)).toBeNull();
+    await expect(alipay.pay(own)).rejects.toThrow(WEB_UNSUPPORTED_TEXT);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -10,11 +10,12 @@ export const WEB_UNSUPPORTED_TEXT = '网页版不支持支付宝支付';
 const backendBase = config.isProd ? config.backendApi : config.testingBackendApi;
 
 /**
- * The stand-in gateway an order string names in its `notify_url`: only an address under the
- * backend's own base URL (the fake backend's gateway) is taken, so an order string can never
- * make the page post somewhere else.
+ * The stand-in gateway an order string names in its `notify_url`: only in a build that talks to
+ * the fake backend, and only an address under its base URL (the fake backend's gateway), so an
+ * order string can never make the page post somewhere else, nor pay a real backend's order.
  */
 export function gatewayOf(orderString: string): string | null {
+  if (!config.usesFakeBackend) return null;
   let notifyUrl: string | null;
   try {
     notifyUrl = new URLSearchParams(orderString).get('notify_url');

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isOutsideLink } from './linkRule';
 
@@ -8,25 +9,30 @@ export interface HtmlViewProps {
   testID?: string;
 }
 
-// The given document is the only page the view loads: it is handed over as a string, so its
-// own address is about:blank (or a data: address on some versions).
-const isTheDocument = (url: string) => url === 'about:blank' || url.startsWith('data:');
+// The given document is the only page the view loads: handed over as a string, its address is
+// about:blank. A data: address is another page, never this one.
+const isTheDocument = (url: string) => url === 'about:blank' || url.startsWith('about:blank#');
+
+// Every navigation reaches the rule below: with a narrower list the view itself would hand any
+// address outside it to the system (another app for alipays:, weixin:, sms: or intent:).
+const EVERY_ORIGIN = ['*'];
 
 /**
  * Renders one HTML document string with scripts off. A link to an http(s) page opens in the
- * system browser; every other navigation is refused.
+ * system browser; every other navigation is refused, and a frame inside the page opens nothing.
  */
 export function HtmlView({ html, testID }: HtmlViewProps) {
-  const decide = ({ url }: WebViewNavigation): boolean => {
+  const decide = ({ url, isTopFrame }: ShouldStartLoadRequest): boolean => {
     if (isTheDocument(url)) return true;
-    if (isOutsideLink(url)) void Linking.openURL(url).catch(() => undefined);
+    // Android does not say which frame asks; a frame inside the page says so on iOS.
+    if (isTopFrame !== false && isOutsideLink(url)) void Linking.openURL(url).catch(() => undefined);
     return false;
   };
   return (
     <WebView
       testID={testID}
       source={{ html }}
-      originWhitelist={['about:*', 'data:*']}
+      originWhitelist={EVERY_ORIGIN}
       javaScriptEnabled={false}
       onShouldStartLoadWithRequest={decide}
       setSupportMultipleWindows={false}

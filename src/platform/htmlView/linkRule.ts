@@ -7,28 +7,24 @@ export function isOutsideLink(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
 
-const HREF = /(<a\b[^>]*?)\s+href\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/gi;
-
-function decodeEntities(text: string): string {
-  return text
-    .replace(/&#x([0-9a-f]+);?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
-    .replace(/&#(\d+);?/g, (_m, dec: string) => String.fromCodePoint(Number(dec)))
-    .replace(/&colon;/gi, ':')
-    .replace(/&tab;/gi, '\t')
-    .replace(/&newline;/gi, '\n')
-    .replace(/&amp;/gi, '&');
-}
+const XLINK = 'http://www.w3.org/1999/xlink';
 
 /**
- * The document as the web build's frame shows it: links that may not leave are stripped of
- * their target, and the rest open in a new tab rather than inside the frame.
+ * The document as the web build's frame shows it, read by the browser's own parser, so every
+ * link counts as the browser will see it (attributes in any order or spelling, entities decoded):
+ * each `a`, `area` and SVG link keeps its address only when it may leave, and every one of them
+ * opens in a new tab, never in the frame itself.
  */
 export function withSafeLinks(html: string): string {
-  const cleaned = html.replace(HREF, (whole, start: string, _v, dq?: string, sq?: string, bare?: string) => {
-    const target = decodeEntities(dq ?? sq ?? bare ?? '');
-    return isOutsideLink(target) ? whole : start;
-  });
-  const base = '<base target="_blank">';
-  if (/<head[^>]*>/i.test(cleaned)) return cleaned.replace(/<head[^>]*>/i, (head) => head + base);
-  return base + cleaned;
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  for (const link of page.querySelectorAll('a, area')) {
+    const addresses = [link.getAttribute('href'), link.getAttributeNS(XLINK, 'href')];
+    if (addresses.some((address) => address !== null && !isOutsideLink(address))) {
+      link.removeAttribute('href');
+      link.removeAttributeNS(XLINK, 'href');
+    }
+    link.setAttribute('target', '_blank');
+  }
+  const doctype = page.doctype ? `<!DOCTYPE ${page.doctype.name}>` : '';
+  return doctype + page.documentElement.outerHTML;
 }

@@ -29,6 +29,18 @@ async function open() {
 beforeEach(() => resetGlobalForTests());
 
 describe('the calculator list', () => {
+  it('given a link whose title is a record, then the other links still show', async () => {
+    global.links = {
+      calculator_list_page_links: [
+        { ...link('', 'CalculatorDetailScreen?id=2'), title: { text: '钢筋' } as never },
+        link('混凝土用量计算', 'CalculatorDetailScreen?id=1'),
+      ],
+    };
+    await open();
+    expect(screen.getAllByTestId('calculator-link')).toHaveLength(1);
+    expect(screen.getByText('混凝土用量计算')).toBeTruthy();
+  });
+
   it('shows the start-up links and the tip, and a row runs its link', async () => {
     global.links = { calculator_list_page_links: [link('混凝土用量计算', 'CalculatorDetailScreen?id=1')] };
     global.pageSettings = {
@@ -49,6 +61,19 @@ describe('the calculator list', () => {
       () => {
         global.links = { posting_page_links: [] };
         global.pageSettings = {};
+      },
+    ],
+    [
+      'links and page settings null',
+      () => {
+        global.links = null as never;
+        global.pageSettings = null as never;
+      },
+    ],
+    [
+      'a null entry',
+      () => {
+        global.links = { calculator_list_page_links: null as never };
       },
     ],
   ])('given %s, then only the banner shows', async (_case, arrange) => {

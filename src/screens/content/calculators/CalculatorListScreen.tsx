@@ -6,37 +6,21 @@ import type { RootScreenProps } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
-import { global } from '../../../core/global';
-import type { ConfigEntry, FrontendLink } from '../../../core/types';
+import { linksOf } from '../../../core/links';
+import { pageSettingTexts } from '../../../core/pageSettings';
 import { processLinkData, setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
 const banner = require('../../../../assets/ui/CalculatorListBanner.png');
 const arrow = require('../../../../assets/ui/RightArrow.png');
 
-/** The calculator links of the start-up data; none before it arrives or when it has none. */
-function calculatorLinks(): FrontendLink[] {
-  const links = global.links as Partial<Record<string, FrontendLink[]>>;
-  const list = Array.isArray(links) ? null : links.calculator_list_page_links;
-  return Array.isArray(list) ? list : [];
-}
-
-function bottomTip(): string {
-  const settings = global.pageSettings as Partial<Record<string, ConfigEntry>>;
-  const value = Array.isArray(settings)
-    ? null
-    : settings['pagesettings-app-calculatorlist']?.config_value_formatted;
-  const tip = value && typeof value === 'object' ? (value as Record<string, unknown>).bottomTip : undefined;
-  return typeof tip === 'string' || typeof tip === 'number' ? String(tip) : '';
-}
-
 /** The entry to the calculators: the backend's links, each run like any other server link. */
 export function CalculatorListScreen({ navigation }: RootScreenProps<'CalculatorListScreen'>) {
   const { width } = useWindowDimensions();
   useFocusEffect(useCallback(() => setDarkStatusBar(), []));
 
-  const links = calculatorLinks();
-  const tip = bottomTip();
+  const links = linksOf('calculator_list_page_links');
+  const tip = pageSettingTexts('pagesettings-app-calculatorlist', ['bottomTip']).bottomTip;
   const bannerWidth = width - 30;
 
   return (

@@ -50,6 +50,17 @@ beforeEach(() => {
 });
 
 describe('the forum list', () => {
+  it('given a page with one malformed post, then it draws empty and the other posts stay', async () => {
+    await show();
+    await answer(0, {
+      forums: [post(40), { ...post(39), content: { text: '坏' }, user_name: ['王'], created_at: null }, post(38)],
+      hasMore: false,
+    });
+    expect(screen.getAllByTestId('forum-row')).toHaveLength(3);
+    expect(screen.getByText('第40帖')).toBeTruthy();
+    expect(screen.getByText('第38帖')).toBeTruthy();
+  });
+
   it('given pages, then it pages on after the last post, keeps rows on a failure and stops after the last page', async () => {
     await show();
     expect(urlOf(0)).toMatch(/\/public\/page\/app\/forum-list$/);

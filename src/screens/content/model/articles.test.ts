@@ -1,5 +1,6 @@
 import { articleContent, readArticlePage, readTags, tabPressAction, type Article } from './articles';
 import { wrapViewportPage } from './html';
+import { withBrowserParser } from '../../../../jest/domParser';
 import { withSafeLinks } from '../../../platform/htmlView/linkRule';
 
 const article = (fields: Partial<Article>): Article => ({
@@ -46,14 +47,16 @@ describe("the article's page", () => {
 });
 
 describe("the links of an article's page", () => {
+  withBrowserParser();
+
   it('keeps a web link, opening outside, and drops a script link, as the web view shows the page', () => {
     const body =
       '<p><a href="http://www.mohurd.gov.cn/">住建部</a></p>' +
       `<p><a href="javascript:alert('x')">领取</a><a href="JaVaScRiPt&#58;alert(1)">再领</a></p>`;
     const shown = withSafeLinks(wrapViewportPage(articleContent(article({ content: body }))));
-    expect(shown).toContain('<head><base target="_blank"><meta name="viewport"');
-    expect(shown).toContain('<a href="http://www.mohurd.gov.cn/">住建部</a>');
-    expect(shown).toContain('<a>领取</a><a>再领</a>');
+    expect(shown).toContain('<head><meta name="viewport"');
+    expect(shown).toContain('<a href="http://www.mohurd.gov.cn/" target="_blank">住建部</a>');
+    expect(shown).toContain('<a target="_blank">领取</a><a target="_blank">再领</a>');
     expect(shown).not.toMatch(/javascript/i);
   });
 });
@@ -85,5 +88,36 @@ describe('the tag row', () => {
       hasMore: true,
     });
     expect(readArticlePage({ tags: [] })).toBeNull();
+  });
+});
+
+describe('article rows as the backend may send them', () => {
+  const row = {
+    id: 5,
+    title: '钢材周报',
+    subtitle: '螺纹钢小幅回落',
+    cover_thumbnail: 'https://a.cn/c.png',
+    created_at: '2026-01-20 09:30:00',
+  };
+
+  // Each malformed field is read as its type; the row stays, and so do the rows beside it.
+  it.each<[string, object, object]>([
+    ['a sound row', row, row],
+    [
+      'records, lists and null as its texts',
+      { ...row, title: { t: '钢材' }, subtitle: ['x'], cover_thumbnail: null, created_at: { d: 1 } },
+      { id: 5, title: '', subtitle: '', cover_thumbnail: '', created_at: '' },
+    ],
+    [
+      'numbers as its texts',
+      { ...row, title: 2026, created_at: 20260120 },
+      { title: '2026', created_at: '20260120' },
+    ],
+    ['a text id', { ...row, id: '5' }, { id: '5' }],
+  ])('given %s, then the row draws as read', (_name, article, expected) => {
+    const page = readArticlePage({ articles: [article, null, { ...row, id: { n: 1 } }, { ...row, id: 6 }] });
+    expect(page?.articles).toHaveLength(2);
+    expect(page?.articles[0]).toMatchObject(expected);
+    expect(page?.articles[1]).toEqual({ ...row, id: 6 });
   });
 });

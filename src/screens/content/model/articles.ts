@@ -1,5 +1,6 @@
 // Industry articles: the tag row, the list's pages and the article's page document.
 import { cleanContentHtml, escapeHtml, isWebUrl } from './html';
+import { isRecord, readRowKey, readRows, readText as text } from '../../../core/readers';
 import type { ConfigEntry } from '../../../core/types';
 
 export interface ArticleSummary {
@@ -19,11 +20,6 @@ export interface Article extends ArticleSummary {
 /** The tag index that belongs to the forum: pressing it opens the forum instead of loading. */
 export const FORUM_TAG_INDEX = 3;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Tag texts in their places (a tag is sent as its index, so none may shift). */
 export function readTags(value: unknown): string[] {
   return Array.isArray(value) ? value.map(text) : [];
@@ -37,9 +33,9 @@ export function showsForumTab(settings: unknown): boolean {
   return isRecord(value) && value.showForum === 'true';
 }
 
-function readSummary(row: Record<string, unknown>): ArticleSummary {
+function readSummary(row: Record<string, unknown>, id: number | string): ArticleSummary {
   return {
-    id: row.id as number | string,
+    id,
     title: text(row.title),
     subtitle: text(row.subtitle),
     cover_thumbnail: text(row.cover_thumbnail),
@@ -58,10 +54,7 @@ export interface ArticlePage {
 export function readArticlePage(data: unknown): ArticlePage | null {
   if (!isRecord(data) || !Array.isArray(data.articles)) return null;
   return {
-    articles: data.articles
-      .filter(isRecord)
-      .filter((row) => row.id !== undefined && row.id !== null)
-      .map(readSummary),
+    articles: readRows(data.articles, readSummary),
     tags: Array.isArray(data.tags) ? readTags(data.tags) : null,
     hasMore: Boolean(data.hasMore),
   };
@@ -70,7 +63,8 @@ export function readArticlePage(data: unknown): ArticlePage | null {
 export function readArticle(data: unknown): Article | null {
   if (!isRecord(data) || !isRecord(data.article)) return null;
   const row = data.article;
-  return { ...readSummary(row), cover_url: text(row.cover_url), content: text(row.content) };
+  const id = readRowKey(row.id) ?? '';
+  return { ...readSummary(row, id), cover_url: text(row.cover_url), content: text(row.content) };
 }
 
 /** What a press on the tab at `index` does. */

@@ -1,13 +1,10 @@
 // The public pages of the content screens. Every value goes through `pageName`, so a location or
 // a link's text cannot change which page is asked for.
 import { pageName, pageUrl } from '../../../core/apis';
+import { readRowId } from '../../../core/readers';
 
 /** An id as a route may receive it (a link hands over texts): a whole number, else null. */
-export function readLinkId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  return Number(value.trim());
-}
+export const readLinkId = readRowId;
 
 /** A text a route may receive (a location): anything else is the empty text. */
 export const readLinkText = (value: unknown): string => (typeof value === 'string' ? value : '');

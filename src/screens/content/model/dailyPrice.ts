@@ -1,4 +1,5 @@
 // Daily material prices as the backend sends them, shared by the price screens and the home tab.
+import { isRecord, isText, readRowKey, readRows, readText as text, records } from '../../../core/readers';
 import type { Id } from '../../../core/routes';
 
 /** One material's current price in a location's list (and in the home tab's ticker). */
@@ -39,21 +40,27 @@ export function isPriceUp(change: unknown): boolean {
   return value !== null && value >= 0;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+// A price as sent: a number stays one, anything else is read as a text.
+const amount = (value: unknown): string | number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : text(value);
+
+/** A price row as the lists draw it (the price list, the home tab's ticker), every field read as its type. */
+function readDailyPrice(row: Record<string, unknown>): DailyPrice {
+  return {
+    resource_id: readRowKey(row.resource_id) ?? undefined,
+    title: text(row.title),
+    price: amount(row.price),
+    pricing_unit: text(row.pricing_unit),
+    price_change_percentage: isText(row.price_change_percentage) ? row.price_change_percentage : null,
+  };
+}
+
+/** The rows of a price list; anything that is no list holds none. */
+export const readDailyPriceRows = (value: unknown): DailyPrice[] => records(value).map(readDailyPrice);
 
 /** The rows of a location's price list; a reply without a list has none. */
 export function readDailyPrices(data: unknown): DailyPrice[] {
-  return records(isRecord(data) ? data.dailyPrices : null).map((row) => ({
-    resource_id: row.resource_id as Id | undefined,
-    title: text(row.title),
-    price: typeof row.price === 'number' ? row.price : text(row.price),
-    pricing_unit: text(row.pricing_unit),
-    price_change_percentage: row.price_change_percentage as DailyPrice['price_change_percentage'],
-  }));
+  return readDailyPriceRows(isRecord(data) ? data.dailyPrices : null);
 }
 
 export interface PriceDetail {
@@ -68,14 +75,12 @@ export interface PriceDetail {
 export function readPriceDetail(data: unknown): PriceDetail | null {
   if (!isRecord(data)) return null;
   return {
-    materialList: records(data.materialList)
-      .filter((entry) => entry.id !== undefined && entry.id !== null)
-      .map((entry) => ({ id: entry.id as Id, title: text(entry.title) })),
+    materialList: readRows(data.materialList, (entry, id) => ({ id, title: text(entry.title) })),
     dateList: Array.isArray(data.dateList) ? data.dateList : [],
     priceList: Array.isArray(data.priceList) ? data.priceList : [],
     quoteList: records(data.quoteList).map((quote) => ({
       manufacturer_title: text(quote.manufacturer_title),
-      price: typeof quote.price === 'number' ? quote.price : text(quote.price),
+      price: amount(quote.price),
     })),
     quoteListUnit: text(data.quoteListUnit),
   };

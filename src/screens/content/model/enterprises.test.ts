@@ -58,3 +58,30 @@ describe('enterprise pages and replies', () => {
     expect(readEnterpriseDetail({})).toBeNull();
   });
 });
+
+describe('enterprise rows as the backend may send them', () => {
+  const row = { id: 3, image_url: COVER, title: '闽江商砼', subtitle: '商品混凝土' };
+
+  // Each malformed field is read as its type; the row stays, and so do the rows beside it.
+  it.each<[string, object, object]>([
+    ['a sound row', row, row],
+    [
+      'records, lists and null as its texts',
+      { ...row, image_url: { uri: COVER }, title: ['闽江'], subtitle: null },
+      { id: 3, image_url: '', title: '', subtitle: '' },
+    ],
+    ['a number as its title', { ...row, title: 2026 }, { title: '2026' }],
+  ])('given %s, then the card draws as read', (_name, enterprise, expected) => {
+    const page = readEnterprisePage({ enterprises: [enterprise, 'x', { ...row, id: 4 }] });
+    expect(page?.enterprises).toHaveLength(2);
+    expect(page?.enterprises[0]).toEqual({ ...row, ...expected });
+    expect(page?.enterprises[1]).toEqual({ ...row, id: 4 });
+  });
+
+  it('given a page whose body is no text, then it is read as empty', () => {
+    expect(readEnterpriseDetail({ enterprise: { ...row, content: { html: '<p>x</p>' } } })).toEqual({
+      ...row,
+      content: '',
+    });
+  });
+});

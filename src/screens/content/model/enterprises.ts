@@ -1,6 +1,7 @@
 // Featured enterprises: the list's pages and the enterprise's page document.
 import { cleanContentHtml, escapeHtml, isWebUrl } from './html';
 import { pageName, pageUrl } from '../../../core/apis';
+import { isRecord, readText as text, records } from '../../../core/readers';
 
 /**
  * A featured enterprise as the backend sends it. The list form (the list's rows, the home tab's
@@ -25,36 +26,25 @@ export interface EnterprisePage {
 export const ENTERPRISE_COVER_STYLE =
   'margin-left:-10px;width:calc( 100% + 30px );height:auto;margin-bottom:10px;';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-function readEnterprise(row: Record<string, unknown>): SpecialEnterprise {
-  return {
-    ...(row as unknown as SpecialEnterprise),
-    image_url: text(row.image_url),
-    title: text(row.title),
-    subtitle: text(row.subtitle),
-  };
+/** An enterprise as its list form draws it, every field read as its type. */
+function readEnterprise(row: Record<string, unknown>, id: number): SpecialEnterprise {
+  return { id, image_url: text(row.image_url), title: text(row.title), subtitle: text(row.subtitle) };
 }
+
+/** The rows of an enterprise list (the list's page, the home tab's cards): records with an id. */
+export const readEnterprises = (value: unknown): SpecialEnterprise[] =>
+  records(value).flatMap((row) => (typeof row.id === 'number' ? [readEnterprise(row, row.id)] : []));
 
 /** A page of the list; a reply without an enterprise list is none (the load counts as failed). */
 export function readEnterprisePage(data: unknown): EnterprisePage | null {
   if (!isRecord(data) || !Array.isArray(data.enterprises)) return null;
-  return {
-    enterprises: data.enterprises
-      .filter(isRecord)
-      .filter((row) => typeof row.id === 'number')
-      .map(readEnterprise),
-    hasMore: Boolean(data.hasMore),
-  };
+  return { enterprises: readEnterprises(data.enterprises), hasMore: Boolean(data.hasMore) };
 }
 
 export function readEnterpriseDetail(data: unknown): SpecialEnterprise | null {
   if (!isRecord(data) || !isRecord(data.enterprise)) return null;
   const row = data.enterprise;
-  return { ...readEnterprise(row), content: text(row.content) };
+  return { ...readEnterprise(row, row.id as number), content: text(row.content) };
 }
 
 /** The first page, or the one after the enterprise `beforeId`. */

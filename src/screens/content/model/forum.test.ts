@@ -116,6 +116,88 @@ describe('the like button', () => {
   });
 });
 
+describe('forum rows as the backend may send them', () => {
+  const post = {
+    id: 41,
+    user_id: 1002,
+    user_name: '林海峰',
+    user_avatar: 'https://a.cn/1.png',
+    created_at: '2026-01-20 09:30',
+    date: '2026-01-20 09:30:00',
+    content: '工地今天浇筑完成',
+    images: ['https://a.cn/p.jpg'],
+    likes: 3,
+    comments: 2,
+  };
+  const comment = {
+    id: 7,
+    parent_id: 0,
+    user_name: '王建国',
+    user_avatar: 'https://a.cn/2.png',
+    title: '回复 林海峰',
+    content: '辛苦了',
+    created_time_ago: '3分钟前',
+  };
+  const empty = { user_name: '', user_avatar: '', created_at: '', date: '', content: '', images: [] };
+
+  // Each malformed field is read as its type; the row stays, and so do the rows beside it.
+  it.each<[string, object, object]>([
+    ['a sound post', post, post],
+    ['counts as texts', { ...post, likes: '3', comments: '2' }, post],
+    ['a text id', { ...post, id: '41' }, { ...post, id: '41' }],
+    ['a number as the name', { ...post, user_name: 2026 }, { user_name: '2026' }],
+    [
+      'records, lists and null as its texts',
+      {
+        ...post,
+        content: { text: '工地' },
+        user_name: ['林海峰'],
+        created_at: null,
+        date: 20260120,
+        user_avatar: {},
+      },
+      { ...empty, id: 41, date: '20260120', images: post.images },
+    ],
+    ['counts that are no numbers', { ...post, likes: { n: 3 }, comments: 'many' }, { likes: 0, comments: 0 }],
+    ['photos that are no list', { ...post, images: 'https://a.cn/p.jpg' }, { images: [] }],
+    ['an author id that is no id', { ...post, user_id: { id: 1002 } }, { user_id: 0 }],
+  ])('given %s, then the post draws as read', (_name, row, expected) => {
+    const page = readForumPage({ forums: [row, null, 'x', post], hasMore: 0 });
+    expect(page?.forums).toHaveLength(2);
+    expect(page?.forums[0]).toMatchObject(expected);
+    expect(page?.forums[1]).toEqual({ ...post, liked: 0 });
+  });
+
+  it('given a post without a usable id, then only it is left out', () => {
+    const page = readForumPage({
+      forums: [{ ...post, id: { n: 1 } }, { ...post, id: '' }, { ...post, id: null }, post],
+    });
+    expect(page?.forums.map((row) => row.id)).toEqual([41]);
+  });
+
+  it.each<[string, object, object]>([
+    ['a sound comment', comment, comment],
+    [
+      'records and lists as its texts',
+      { ...comment, content: { text: '辛苦了' }, title: ['回复'], user_name: null, created_time_ago: 3 },
+      { id: 7, parent_id: 0, user_name: '', title: '', content: '', created_time_ago: '3' },
+    ],
+    ['a parent that is no id', { ...comment, parent_id: { id: 7 } }, { parent_id: 0 }],
+  ])('given %s, then the comment draws as read', (_name, row, expected) => {
+    const detail = readForumDetail({ forum: post, comments: [row, 5, null, { ...comment, id: 8 }] });
+    expect(detail?.comments).toHaveLength(2);
+    expect(detail?.comments[0]).toMatchObject(expected);
+    expect(detail?.comments[1]).toEqual({ ...comment, id: 8 });
+  });
+
+  it('given a detail whose post is malformed, then it still draws with empty fields', () => {
+    expect(readForumDetail({ forum: { id: 3, content: ['x'], likes: null } })).toMatchObject({
+      forum: { id: 3, content: '', likes: 0 },
+      comments: [],
+    });
+  });
+});
+
 describe('forum records and requests', () => {
   it('given pages, then the first has no cursor and a further one follows the last post', () => {
     expect(forumListPageName(pageCursor([], false))).toBe('forum-list');
@@ -140,7 +222,7 @@ describe('forum records and requests', () => {
     });
     expect(readForumPage({ hasMore: true })).toBeNull();
     expect(readForumPage(null)).toBeNull();
-    expect(readForumDetail({ forum: { id: 3 }, comments: null })).toEqual({
+    expect(readForumDetail({ forum: { id: 3 }, comments: null })).toMatchObject({
       forum: { id: 3, images: [] },
       comments: [],
     });

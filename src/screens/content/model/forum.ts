@@ -1,4 +1,5 @@
 import { pageName } from '../../../core/apis';
+import { isRecord, readCount, readRowId, readRows, readText, readTextList } from '../../../core/readers';
 import type { UserData } from '../../../core/types';
 
 /** One forum post as the backend sends it: a list row, a timeline row or the detail's post. */
@@ -42,28 +43,48 @@ export interface ForumDetail {
   comments: ForumComment[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Ids are numbers; a text one goes on as sent, as the cursor of the next page too.
 
-/** A post with its lists in a shape the rows can draw: no photos is an empty list. */
-function readPost(value: Record<string, unknown>): ForumPost {
-  const images = Array.isArray(value.images)
-    ? value.images.filter((url): url is string => typeof url === 'string' && url !== '')
-    : [];
-  return { ...(value as unknown as ForumPost), images };
+/** A post as its rows draw it, every field read as its type. */
+function readPost(value: Record<string, unknown>, id: number | string): ForumPost {
+  return {
+    id: id as number,
+    user_id: readRowId(value.user_id) ?? 0,
+    user_name: readText(value.user_name),
+    user_avatar: readText(value.user_avatar),
+    created_at: readText(value.created_at),
+    date: readText(value.date),
+    content: readText(value.content),
+    images: readTextList(value.images),
+    likes: readCount(value.likes),
+    comments: readCount(value.comments),
+    liked: readCount(value.liked),
+  };
+}
+
+function readComment(value: Record<string, unknown>, id: number | string): ForumComment {
+  return {
+    id: id as number,
+    parent_id: readRowId(value.parent_id) ?? 0,
+    user_name: readText(value.user_name),
+    user_avatar: readText(value.user_avatar),
+    title: readText(value.title),
+    content: readText(value.content),
+    created_time_ago: readText(value.created_time_ago),
+  };
 }
 
 /** A page of posts, or null for a reply that is none (it counts as a failed load). */
 export function readForumPage(data: unknown): ForumPage | null {
   if (!isRecord(data) || !Array.isArray(data.forums)) return null;
-  return { forums: data.forums.filter(isRecord).map(readPost), hasMore: Boolean(data.hasMore) };
+  return { forums: readRows(data.forums, readPost), hasMore: Boolean(data.hasMore) };
 }
 
 /** The post and its comments of a detail or comment reply, or null for a reply that is none. */
 export function readForumDetail(data: unknown): ForumDetail | null {
-  if (!isRecord(data) || !isRecord(data.forum)) return null;
-  const comments = Array.isArray(data.comments) ? (data.comments.filter(isRecord) as unknown[]) : [];
-  return { forum: readPost(data.forum), comments: comments as ForumComment[] };
+  if (!isRecord(data)) return null;
+  const [forum] = readRows([data.forum], readPost);
+  return forum ? { forum, comments: readRows(data.comments, readComment) } : null;
 }
 
 /** The public page of the forum list: the first page, or the one after the post `beforeId`. */

@@ -98,6 +98,10 @@ describe('one-time reply', () => {
     expect(readOnetimeDetail(bare)).toEqual(good);
   });
 
+  it('given a log row that is null, then only that row is left out', () => {
+    expect(readOnetimeDetail({ ...good, orderLogs: [null] })).toEqual(good);
+  });
+
   it.each<[string, unknown]>([
     ['no data', null],
     ['no order', { ...good, order: undefined }],
@@ -109,7 +113,6 @@ describe('one-time reply', () => {
     ['a product line that is no record', { ...good, productList: ['螺纹钢'] }],
     ['no log rows', { ...good, orderLogs: undefined }],
     ['log rows of the wrong type', { ...good, orderLogs: 'none' }],
-    ['a log row that is null', { ...good, orderLogs: [null] }],
     ['a payment of the wrong type', { ...good, payment: 'paid' }],
     ['a transfer of the wrong type', { ...good, wireTransfer: [] }],
   ])('given %s, then the reply counts as a failed load', (_name, data) => {

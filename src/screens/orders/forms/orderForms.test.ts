@@ -1,4 +1,4 @@
-import { formBody, formSetup, ORDER_FORMS } from './orderForms';
+import { AMOUNT_REQUIRED, formBody, formSetup, onetimeCheck, ORDER_FORMS } from './orderForms';
 import { routeTable } from '../../../app/routeTable';
 import { ORDER_KINDS } from '../model';
 
@@ -70,5 +70,17 @@ describe('the order form skeleton', () => {
       chatGroupId: 11,
       postId: 501,
     });
+  });
+});
+
+describe('the one-time amount', () => {
+  it.each([
+    ['a plain amount', '12.50', null],
+    ['a negative amount', '-5', null],
+    ['a text after the number', '12abc', AMOUNT_REQUIRED],
+    ['nothing', '', AMOUNT_REQUIRED],
+    ['an amount of 30,000 decimals', '0.' + '1'.repeat(30000), AMOUNT_REQUIRED],
+  ])('given %s, then the check says %p', (_name, amount, problem) => {
+    expect(onetimeCheck(amount)).toBe(problem);
   });
 });

@@ -1,10 +1,16 @@
 // Checks of an order-detail reply: a reply that lacks what a detail reads, or sends it in another
 // shape, counts as a failed load and never reaches the screen.
 
-import { readId, type OrderContentExtra, type OrderLogEntry, type ResourcePostOrder } from '../model';
+import {
+  readId,
+  readText,
+  type OrderContentExtra,
+  type OrderLogEntry,
+  type ResourcePostOrder,
+} from '../model';
+import { isRecord, records } from '../../../core/readers';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord } from '../../../core/readers';
 
 /** A list whose every entry is a record; null for anything else. */
 export function recordList<T>(value: unknown): T[] | null {
@@ -25,14 +31,25 @@ export interface DetailBase {
   orderLogs: OrderLogEntry[];
 }
 
-/** The keys every detail reads: an order with an id and its parties, and the log rows. */
+/** A log row as the history draws it: who, what and when, each a text. */
+function readLogEntry(row: Record<string, unknown>): OrderLogEntry {
+  return {
+    user: { name: readText(isRecord(row.user) ? row.user.name : undefined) },
+    remark: readText(row.remark),
+    created_at: readText(row.created_at),
+  };
+}
+
+/**
+ * The keys every detail reads: an order with an id and its parties, and the log rows. A log row
+ * that is no record is left out; it never takes the order down.
+ */
 export function readDetailBase(data: unknown): DetailBase | null {
   if (!isRecord(data)) return null;
   const { order, orderLogs } = data;
   if (!isRecord(order) || readId(order.id) === null || !isRecord(order.users_info)) return null;
-  const logs = recordList<OrderLogEntry>(orderLogs);
-  if (logs === null) return null;
-  return { order: order as unknown as ResourcePostOrder, orderLogs: logs };
+  if (!Array.isArray(orderLogs)) return null;
+  return { order: order as unknown as ResourcePostOrder, orderLogs: records(orderLogs).map(readLogEntry) };
 }
 
 export type ExtraField = 'content_cat4_extra' | 'content_cat7_extra' | 'content_cat10_extra';

@@ -8,20 +8,23 @@ export interface Decimal {
 
 const ZERO_UNITS = BigInt(0);
 const ONE = BigInt(1);
-const TEN = BigInt(10);
 // Beyond this a typed exponent is not an amount anyone means; it reads as no number.
 const MAX_EXPONENT = 40;
+/**
+ * The most digits an amount may be spelled with, before and after the point together: more than
+ * any sum has. A longer text (a pasted run of thousands of decimals) is no number, which keeps
+ * every figure, and the work on it, small.
+ */
+export const MAX_DIGITS = 30;
 
-const powers: bigint[] = [ONE];
-function pow10(n: number): bigint {
-  while (powers.length <= n) powers.push(powers[powers.length - 1] * TEN);
-  return powers[n];
-}
+// Made afresh each time: the scales in use are small, and nothing is kept between calls.
+const pow10 = (n: number): bigint => BigInt('1'.padEnd(n + 1, '0'));
 
 export const ZERO: Decimal = { units: ZERO_UNITS, scale: 0 };
 
 function make(sign: string, whole: string, fraction: string, exponent: string | undefined): Decimal | null {
   if (whole === '' && fraction === '') return null;
+  if (whole.length + fraction.length > MAX_DIGITS) return null;
   const shift = exponent === undefined ? 0 : Number(exponent);
   if (!Number.isInteger(shift) || Math.abs(shift) > MAX_EXPONENT) return null;
   let units = BigInt((whole || '0') + fraction);

@@ -92,6 +92,21 @@ describe('loose readers', () => {
     expect(plain(typedAmount(text))).toBe(typed);
   });
 
+  // More digits than any sum has is no number, however they are spread.
+  it.each([
+    ['30 whole digits', '9'.repeat(30), true],
+    ['30 digits around the point', '1234.' + '5'.repeat(26), true],
+    ['31 whole digits', '9'.repeat(31), false],
+    ['31 digits around the point', '0.' + '5'.repeat(30), false],
+    ['30,000 decimals', '0.' + '1'.repeat(30000), false],
+    ['30,000 whole digits', '1'.repeat(30000), false],
+    ['30,000 leading zeros', '0'.repeat(30000) + '1', false],
+  ])('given an amount of %s, then it is a number: %p', (_name, text, accepted) => {
+    for (const read of [wholeTextNumber, leadingNumber, typedAmount]) {
+      expect(read(text) !== null).toBe(accepted);
+    }
+  });
+
   it('reads numbers by their shortest decimal form and refuses what is not finite', () => {
     expect(plain(wholeTextNumber(1.005))).toBe('1.005');
     expect(plain(wholeTextNumber(1e-7))).toBe('0.0000001');

@@ -40,11 +40,7 @@ export function readFlag(value: unknown): boolean {
 }
 
 /** A text as shown: null and undefined are the empty text, numbers their plain form. */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return '';
-}
+export { readText } from '../../../core/readers';
 
 /**
  * The whole-text reading of a typed or received amount: an empty text is 0, any other text must

@@ -15,7 +15,9 @@ import {
   type PostCategoryEntry,
   type PostFilters,
   postListPageName,
+  readCategories,
   readPostRows,
+  readTypes,
   ROLE_OPTIONS,
   STAR_OPTIONS,
 } from '../model/postList';
@@ -75,14 +77,12 @@ export function ResourcePostListScreen({
       loadPage(first, { url: pageUrl(postListPageName(category, cursor, chosen, searchinput)) }, (reply) => {
         const data = (reply.data ?? {}) as PostListData;
         // A reply without a list is a failed load: nothing shown changes.
-        const page = readPostRows<ResourcePostSummary>(data.posts);
+        const page = readPostRows(data.posts);
         if (page === null) return null;
         const rows = first ? page : [...current.current.posts, ...page];
         current.current.posts = rows;
-        setCategories(
-          Array.isArray(data.categories) && data.categories.length ? data.categories : ALL_CATEGORIES,
-        );
-        setTypes(Array.isArray(data.types) ? data.types : []);
+        setCategories(readCategories(data.categories));
+        setTypes(readTypes(data.types));
         setPosts(rows);
         return Boolean(data.hasMore);
       });

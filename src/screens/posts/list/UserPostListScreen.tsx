@@ -2,7 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ALL_CATEGORIES, pageCursor, type PostCategoryEntry, readPostRows } from '../model/postList';
+import {
+  ALL_CATEGORIES,
+  pageCursor,
+  type PostCategoryEntry,
+  readCategories,
+  readPostRows,
+} from '../model/postList';
 import type { ResourcePostSummary } from '../model/types';
 import { ResourcePostCard } from './ResourcePostCard';
 import type { RootScreenProps } from '../../../core/routes';
@@ -41,15 +47,13 @@ export function UserPostListScreen({ navigation }: RootScreenProps<'UserPostList
       loadPage(first, { url }, (reply) => {
         const data = (reply.data ?? {}) as PersonalPostsData;
         // A reply without a list is a failed load: nothing shown changes.
-        const page = readPostRows<ResourcePostSummary>(data.posts);
+        const page = readPostRows(data.posts);
         if (page === null) return null;
         const rows = first || cursor === 0 ? page : [...held, ...page];
         // The bar moves to the category only with its rows, so it never labels another's list.
         current.current = { categoryId: category, posts: rows };
         setCategoryId(category);
-        setCategories(
-          Array.isArray(data.categories) && data.categories.length ? data.categories : ALL_CATEGORIES,
-        );
+        setCategories(readCategories(data.categories));
         setPosts(rows);
         return Boolean(data.hasMore);
       });

@@ -1,4 +1,6 @@
+import type { ResourcePostSummary } from './types';
 import { pageName } from '../../../core/apis';
+import { isText, readCount, readRowId, readRows, readText, records } from '../../../core/readers';
 
 export const ANY_ROLE = '供需';
 export const ANY_TYPE = '类型';
@@ -62,10 +64,45 @@ export function pageCursor(rows: readonly { id: number }[], firstPage: boolean):
   return firstPage || !Array.isArray(rows) || rows.length === 0 ? 0 : rows[rows.length - 1].id;
 }
 
+/** A post as its card draws it, every field read as its type. */
+export function readPostSummary(row: Record<string, unknown>, id: number | string): ResourcePostSummary {
+  return {
+    // Ids are numbers; a text one goes on as sent.
+    id: id as number,
+    title: readText(row.title),
+    cover_thumbnail: readText(row.cover_thumbnail),
+    location: readText(row.location),
+    role: row.role === 'supplier' ? 'supplier' : 'requester',
+    role_translated: readText(row.role_translated),
+    tags_formatted: records(row.tags_formatted).map((tag) => ({
+      key: readText(tag.key),
+      val: readText(tag.val),
+    })),
+    user_star_level: readCount(row.user_star_level),
+    user_name: readText(row.user_name),
+    user_id: readRowId(row.user_id) ?? 0,
+    user_avatar: readText(row.user_avatar),
+    created_time_ago: readText(row.created_time_ago),
+    is_filled: row.is_filled === true || readCount(row.is_filled) !== 0,
+    filled_text: readText(row.filled_text),
+  };
+}
+
 /** The posts of a list reply that a card can show (records with an id), or null for no list. */
-export function readPostRows<T extends { id: number }>(posts: unknown): T[] | null {
-  if (!Array.isArray(posts)) return null;
-  return posts.filter(
-    (post): post is T => typeof post === 'object' && post !== null && (post as { id?: unknown }).id != null,
-  );
+export function readPostRows(posts: unknown): ResourcePostSummary[] | null {
+  return Array.isArray(posts) ? readRows(posts, readPostSummary) : null;
+}
+
+/** The category column of a reply: entries with an id and a drawn title; all categories if none. */
+export function readCategories(value: unknown): readonly PostCategoryEntry[] {
+  const entries = records(value).flatMap((entry) => {
+    const id = readRowId(entry.id);
+    return id === null ? [] : [{ title: readText(entry.title), id }];
+  });
+  return entries.length > 0 ? entries : ALL_CATEGORIES;
+}
+
+/** The type filter's options: the texts of the list. */
+export function readTypes(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter(isText).map(readText) : [];
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BiddingPost } from './types';
+import type { TenderRow } from './types';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
@@ -17,7 +17,7 @@ export function phaseColor(phaseIndex: unknown): string {
 }
 
 export interface BiddingPostCardProps {
-  post: BiddingPost;
+  post: TenderRow;
   navigation: Navigator;
 }
 

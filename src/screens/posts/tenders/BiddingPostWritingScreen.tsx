@@ -11,7 +11,9 @@ import {
 import { dayOf } from './biddingDetail';
 import { documentRowText, TenderInput, TenderPick, TenderRow } from './TenderFields';
 import { useTenderUpload } from './tenderFiles';
+import { readTender } from './tenderRecords';
 import type { BiddingPost, TenderCategory } from './types';
+import { isRecord } from '../../../core/readers';
 import { AppButton } from '../../../components/AppButton';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
@@ -45,7 +47,7 @@ function readFormReply(data: unknown): FormReply | null {
             typeof entry === 'object' && entry !== null && typeof entry.title === 'string',
         )
       : [],
-    post: typeof post === 'object' && post !== null ? (post as BiddingPost) : null,
+    post: isRecord(post) ? readTender(post) : null,
   };
 }
 

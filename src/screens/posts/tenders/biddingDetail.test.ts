@@ -99,14 +99,20 @@ describe("the publisher's bid rows", () => {
 });
 
 describe('the detail reply and the bid form', () => {
-  it('reads the reply loosely and refuses one without a tender', () => {
-    expect(readTenderDetail({ post: { id: 7 }, bids: [bid(1), null], userBid: 'x', isStarred: 1 })).toEqual({
+  it('reads the reply field by field and refuses one without a tender', () => {
+    const detail = readTenderDetail({
+      post: { id: 7, title: { bad: true }, phase_index: '1', winning_bid_id: 0 },
+      bids: [bid(1), null, { enterprise: '无编号' }],
+      userBid: 'x',
+      isStarred: 1,
+    });
+    expect(detail).toMatchObject({
       isOwner: false,
       isStarred: false,
-      post: { id: 7 },
-      bids: [bid(1)],
+      post: { id: 7, title: '', phase_index: 1, winning_bid_id: null },
       userBid: null,
     });
+    expect(detail?.bids.map((entry) => [entry.id, entry.enterprise])).toEqual([[1, '单位1']]);
     expect(readTenderDetail({ isOwner: true })).toBeNull();
   });
 

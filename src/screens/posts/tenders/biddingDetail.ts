@@ -1,4 +1,6 @@
+import { readBid, readTender } from './tenderRecords';
 import type { BiddingBid, BiddingPost } from './types';
+import { isRecord, readRowKey, readRows } from '../../../core/readers';
 import type { Palette } from '../../../core/palettes';
 import type { UserData } from '../../../core/types';
 import { isSetId, readNumber, sameId } from '../../orders/model';
@@ -12,18 +14,16 @@ export interface TenderDetail {
   userBid: BiddingBid | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The detail reply, or null without a tender record (a load that failed). */
 export function readTenderDetail(data: unknown): TenderDetail | null {
-  if (!isRecord(data) || !isRecord(data.post) || data.post.id == null) return null;
+  if (!isRecord(data) || !isRecord(data.post) || readRowKey(data.post.id) === null) return null;
+  const own = isRecord(data.userBid) ? readRowKey(data.userBid.id) : null;
   return {
     isOwner: data.isOwner === true,
     isStarred: data.isStarred === true,
-    post: data.post as BiddingPost,
-    bids: Array.isArray(data.bids) ? (data.bids.filter(isRecord) as BiddingBid[]) : [],
-    userBid: isRecord(data.userBid) ? (data.userBid as BiddingBid) : null,
+    post: readTender(data.post),
+    bids: readRows(data.bids, readBid),
+    userBid: isRecord(data.userBid) && own !== null ? readBid(data.userBid, own) : null,
   };
 }
 

@@ -8,9 +8,16 @@ import {
   userTenderUrl,
   type TenderList,
 } from './biddingList';
-import type { BiddingPost } from './types';
+import type { TenderRow } from './types';
 
-const row = (id: number) => ({ id, title: `招标${id}` }) as BiddingPost;
+const row = (id: number): TenderRow => ({
+  id,
+  title: `招标${id}`,
+  enterprise: '',
+  created_at: '',
+  phase: '',
+  phase_index: 0,
+});
 const categories = [
   { id: 0, title: '所有分类' },
   { id: 3, title: '市政工程' },

@@ -1,5 +1,7 @@
-import { pageCursor, readPostRows } from '../model/postList';
-import type { BiddingPost, TenderCategory } from './types';
+import { pageCursor } from '../model/postList';
+import { readTenderRow } from './tenderRecords';
+import type { TenderCategory, TenderRow } from './types';
+import { readRows } from '../../../core/readers';
 import { apis, fillPath } from '../../../core/apis';
 
 /** The first entry of the category column, whatever the backend lists. */
@@ -27,7 +29,7 @@ export interface TenderList {
   categories: readonly TenderCategory[];
   /** The filters of the last successful load: the bar shows these. */
   filters: TenderFilters;
-  rows: readonly BiddingPost[];
+  rows: readonly TenderRow[];
 }
 
 export const EMPTY_TENDER_LIST: TenderList = {
@@ -52,7 +54,7 @@ export function categoryLabel(categories: readonly TenderCategory[], index: numb
 export function tenderListUrl(
   categories: readonly TenderCategory[],
   filters: TenderFilters,
-  rows: readonly BiddingPost[],
+  rows: readonly TenderRow[],
   force: boolean,
 ): string {
   return fillPath(apis.biddingPostList, {
@@ -76,7 +78,7 @@ function readCategories(value: unknown): TenderCategory[] | null {
 }
 
 /** The rows after a page: a first page (or one onto no rows) replaces them, a next one appends. */
-function nextRows(held: readonly BiddingPost[], page: BiddingPost[], force: boolean): BiddingPost[] {
+function nextRows(held: readonly TenderRow[], page: TenderRow[], force: boolean): TenderRow[] {
   return force || held.length === 0 ? page : [...held, ...page];
 }
 
@@ -92,7 +94,7 @@ export function applyTenderPage(
   data: unknown,
 ): { list: TenderList; hasMore: boolean } | null {
   const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  const page = readPostRows<BiddingPost>(record.posts);
+  const page = Array.isArray(record.posts) ? readRows(record.posts, readTenderRow) : null;
   if (page === null) return null;
   const categories = readCategories(record.categories);
   return {
@@ -116,10 +118,10 @@ export const USER_TENDER_TABS = [
 export interface UserTenderList {
   /** The selected tab: the one whose rows are shown. */
   tab: number;
-  rows: readonly BiddingPost[];
+  rows: readonly TenderRow[];
 }
 
-export function userTenderUrl(tab: number, rows: readonly BiddingPost[], force: boolean): string {
+export function userTenderUrl(tab: number, rows: readonly TenderRow[], force: boolean): string {
   return fillPath(apis[USER_TENDER_TABS[tab].key], { beforeId: pageCursor(rows, force) });
 }
 
@@ -131,7 +133,7 @@ export function applyUserTenderPage(
   data: unknown,
 ): { list: UserTenderList; hasMore: boolean } | null {
   const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  const page = readPostRows<BiddingPost>(record.posts);
+  const page = Array.isArray(record.posts) ? readRows(record.posts, readTenderRow) : null;
   if (page === null) return null;
   return { list: { tab, rows: nextRows(list.rows, page, force) }, hasMore: Boolean(record.hasMore) };
 }

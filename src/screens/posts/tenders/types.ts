@@ -45,5 +45,11 @@ export type BiddingPost = {
   [key: string]: unknown;
 };
 
+/** A tender as the lists' cards draw it. */
+export type TenderRow = Pick<
+  BiddingPost,
+  'id' | 'title' | 'enterprise' | 'created_at' | 'phase' | 'phase_index'
+>;
+
 /** A tender category as the backend lists it. */
 export type TenderCategory = { id: number; title: string };

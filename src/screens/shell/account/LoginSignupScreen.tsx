@@ -27,7 +27,7 @@ import { callbackOf } from '../../../core/params';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
 import { request } from '../../../core/request';
-import { markLoggedIn, setAccessToken } from '../../../core/session';
+import { isUserRecord, markLoggedIn, setAccessToken } from '../../../core/session';
 import type { ApiEnvelope, UserData } from '../../../core/types';
 import { useCountdown, type Countdown } from '../../../core/useCountdown';
 import { setLightStatusBar } from '../../../core/utils';
@@ -179,12 +179,7 @@ export function LoginSignupScreen({ navigation, route }: RootScreenProps<'LoginS
     showBusy(false);
     const data = reply.data as Partial<LoginReply> | undefined;
     // A reply without a token or a user record logs nobody in, and says nothing of success.
-    if (
-      typeof data?.accessToken !== 'string' ||
-      data.accessToken === '' ||
-      typeof data.userData !== 'object' ||
-      data.userData === null
-    ) {
+    if (typeof data?.accessToken !== 'string' || data.accessToken === '' || !isUserRecord(data.userData)) {
       locked.current = false;
       toast(BAD_REPLY_TEXT);
       return;

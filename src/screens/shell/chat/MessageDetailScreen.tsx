@@ -30,6 +30,7 @@ import {
   ownParty,
   pollCursor,
   prependOlder,
+  readMessages,
   restoredInput,
   sendFailureToast,
   sentMessage,
@@ -277,7 +278,7 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
       setCanCreateOrder(Boolean(data.canCreateOrder));
       if (data.resourcePost) setPost(data.resourcePost);
       // Echoes go too: the backend's page is the truth.
-      now.held = listFromPage(data.messages ?? []);
+      now.held = listFromPage(readMessages(data.messages));
       setMessages(now.held);
       setScrollRequest((count) => count + 1);
       navigation.setOptions({
@@ -306,7 +307,10 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
       (reply) => {
         now.polling = false;
         if (!now.mounted) return;
-        setHeld(appendNewer(now.held, (reply.data as LatestMessagesData | undefined)?.messages ?? []), true);
+        setHeld(
+          appendNewer(now.held, readMessages((reply.data as LatestMessagesData | undefined)?.messages)),
+          true,
+        );
         restartMessagePoll(pollKey);
       },
       () => {
@@ -329,7 +333,10 @@ export function MessageDetailScreen({ navigation, route }: RootScreenProps<'Mess
       (reply) => {
         older.inFlight = false;
         if (!now.mounted || generation !== now.generation) return;
-        const next = prependOlder(now.held, (reply.data as ChatMessagesData | undefined)?.messages ?? []);
+        const next = prependOlder(
+          now.held,
+          readMessages((reply.data as ChatMessagesData | undefined)?.messages),
+        );
         // An empty page, or one of messages already held, means nothing older is left.
         if (next === now.held) {
           older.exhausted = true;

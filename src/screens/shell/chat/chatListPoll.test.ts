@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import {
   hideChatGroup,
+  readChatList,
   refreshIntervalSeconds,
   resetChatListPollForTests,
   scheduleChatListSync,
@@ -104,7 +105,8 @@ describe('chat-list poll', () => {
     });
     expect(global.groupList).not.toBe(held);
     expect(global.groupList[0]).toBe(held[0]);
-    expect(global.groupList[1]).toBe(changed);
+    expect(global.groupList[1]).not.toBe(held[1]);
+    expect(global.groupList[1]).toEqual(changed);
   });
 
   it('given a logout, then the cache and the badge empty at once and a late reply is dropped', () => {
@@ -169,6 +171,55 @@ describe('chat-list poll', () => {
   it('given no page setting at all, then the default interval applies', () => {
     global.pageSettings = {};
     expect(refreshIntervalSeconds()).toBe(10);
+  });
+});
+
+describe('chat rows as the backend may send them', () => {
+  const blank = { title: '', chatter_avatar: '', updated_at_formatted: '', latest_message: '' };
+
+  // Each malformed field is read as its type; the row stays, and so do the rows beside it.
+  it.each<[string, object, object]>([
+    ['a sound row', group(5), group(5)],
+    [
+      'records, lists and null as its texts',
+      {
+        ...group(5),
+        title: { t: '聊天' },
+        chatter_avatar: ['a'],
+        updated_at_formatted: null,
+        latest_message: {},
+      },
+      { id: 5, ...blank },
+    ],
+    ['a number as its message', { ...group(5), latest_message: 12 }, { latest_message: '12' }],
+    ['an unseen count as text', { ...group(5), unseen_count: '3' }, { unseen_count: 3 }],
+    ['an unseen count that is no number', { ...group(5), unseen_count: { n: 3 } }, { unseen_count: 0 }],
+  ])('given %s, then the chat row draws as read', (_name, row, expected) => {
+    const list = readChatList({ chatGroups: [row, null, 'x', { id: null }, group(6)], totalUnseen: 2 });
+    expect(list.chatGroups).toHaveLength(2);
+    expect(list.chatGroups[0]).toMatchObject(expected);
+    expect(list.chatGroups[1]).toEqual(group(6));
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a reply without data', undefined, { system: null, chatGroups: [], totalUnseen: 0 }],
+    [
+      'groups that are no list',
+      { chatGroups: 'x', totalUnseen: '4' },
+      { system: null, chatGroups: [], totalUnseen: 4 },
+    ],
+    [
+      'a system entry of texts gone wrong',
+      { system: { ...group(0), title: ['通知'] }, chatGroups: [], totalUnseen: { n: 1 } },
+      { system: { ...group(0), title: '' }, chatGroups: [], totalUnseen: 0 },
+    ],
+    [
+      'a system entry that is no record',
+      { system: '通知', chatGroups: [] },
+      { system: null, chatGroups: [], totalUnseen: 0 },
+    ],
+  ])('given %s, then the list reads as shown', (_name, data, expected) => {
+    expect(readChatList(data)).toEqual(expected);
   });
 });
 

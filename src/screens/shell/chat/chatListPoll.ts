@@ -2,6 +2,7 @@ import { apis } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
+import { isRecord, readCount, readRows, readText } from '../../../core/readers';
 import { request } from '../../../core/request';
 import { onAppActiveChange } from '../../../core/appActivity';
 import { getAccessToken, onSessionChange } from '../../../core/session';
@@ -11,6 +12,29 @@ interface ChatListData {
   system: ChatGroupSummary | null;
   chatGroups: ChatGroupSummary[];
   totalUnseen: number;
+}
+
+/** A chat row as the list draws it, every field read as its type. */
+function readChatGroup(row: Record<string, unknown>, id: number | string): ChatGroupSummary {
+  return {
+    // Ids are numbers (0 is the system notices); a text one goes on as sent.
+    id: id as number,
+    title: readText(row.title),
+    chatter_avatar: readText(row.chatter_avatar),
+    unseen_count: readCount(row.unseen_count),
+    updated_at_formatted: readText(row.updated_at_formatted),
+    latest_message: readText(row.latest_message),
+  };
+}
+
+/** The chat-list reply, each row read field by field; a reply of no shape is an empty list. */
+export function readChatList(data: unknown): ChatListData {
+  const reply = isRecord(data) ? data : {};
+  return {
+    system: readRows([reply.system], readChatGroup)[0] ?? null,
+    chatGroups: readRows(reply.chatGroups, readChatGroup),
+    totalUnseen: readCount(reply.totalUnseen),
+  };
 }
 
 export const MESSAGE_PAGE_SETTING = 'pagesettings-app-messagedetail';
@@ -93,8 +117,8 @@ export function syncChatList(): void {
         scheduleChatListSync();
         return;
       }
-      const data = reply.data as ChatListData;
-      setBadge(Number(data.totalUnseen) || 0);
+      const data = readChatList(reply.data);
+      setBadge(data.totalUnseen);
       global.systemChat = sameEntry(global.systemChat, data.system) ? global.systemChat : data.system;
       global.groupList = keepUnchanged(global.groupList, data.chatGroups);
       if (config.debug) logger.log('chat list', data.chatGroups.length, data.totalUnseen);

@@ -9,7 +9,9 @@ import {
   orderFormRoute,
   pollCursor,
   prependOlder,
+  readMessages,
   sendFailureToast,
+  sentMessage,
   settleEcho,
   type ChatGroup,
   type ChatMessage,
@@ -203,5 +205,78 @@ describe('the toast after a failed send', () => {
     ['a 401, already answered by the login notice', null, undefined],
   ])('given %s, then the toast is %j', (_case, message, failure) => {
     expect(sendFailureToast(failure)).toBe(message);
+  });
+});
+
+describe('messages as the backend may send them', () => {
+  const order = {
+    id: 9001,
+    project_category_id: 8,
+    uuid: 'QW2026',
+    amount: '1200.00',
+    created_at: '2026-12-24 09:00',
+    type: 'delivery',
+    delivery_origin: '福州&&&1;;;厦门&&&2',
+    delivery_destination: '泉州&&&3',
+    delivery_origin_mobile: '13800138000',
+    delivery_destination_mobile: '13900139000',
+    driver_name: '林海峰',
+    driver_mobile: '13700137000',
+  };
+  const card = {
+    ...text(3, OTHER),
+    type: 10,
+    body: '',
+    attachment_detail: { post: { title: '运输' }, order },
+  };
+
+  // Each malformed field is read as its type; the message stays, and so do those beside it.
+  it.each<[string, object, object]>([
+    ['a sound text', text(3, OTHER), text(3, OTHER)],
+    ['a sound order card', card, card],
+    [
+      'records and lists as its texts',
+      { ...text(3, OTHER), body: { text: '你好' }, created_at: ['x'] },
+      { id: 3, type: 0, user_id: OTHER, body: '', created_at: '' },
+    ],
+    ['a text type and sender', { ...text(3, OTHER), type: '0', user_id: String(OTHER) }, text(3, OTHER)],
+    [
+      'an order card of texts gone wrong',
+      {
+        ...card,
+        attachment_detail: {
+          post: { title: { t: '运输' } },
+          order: { ...order, amount: { v: 1 }, delivery_origin: ['福州'], uuid: null },
+        },
+      },
+      {
+        attachment_detail: {
+          post: { title: '' },
+          order: { ...order, amount: '', delivery_origin: '', uuid: '' },
+        },
+      },
+    ],
+    ['an attachment that is no record', { ...card, attachment_detail: 'x' }, { attachment_detail: null }],
+    [
+      'a post and order that are no records',
+      { ...card, attachment_detail: { post: '运输', order: [order] } },
+      { attachment_detail: { post: null, order: null } },
+    ],
+  ])('given %s, then the message draws as read', (_name, message, expected) => {
+    const read = readMessages([message, null, 'x', { id: { n: 1 } }, text(4, ME)]);
+    expect(read).toHaveLength(2);
+    expect(read[0]).toMatchObject(expected);
+    expect(read[1]).toEqual({ ...text(4, ME), attachment_detail: null });
+    expect(() => deliveryLines(read[0].attachment_detail?.order ?? order)).not.toThrow();
+  });
+
+  it('given a page that is no list, then it holds no message, and a send reply is read the same way', () => {
+    expect(readMessages({ messages: [] })).toEqual([]);
+    expect(sentMessage({ message: { ...text(9, ME), body: ['x'] } })).toEqual({
+      ...text(9, ME),
+      body: '',
+      attachment_detail: null,
+    });
+    expect(sentMessage({ message: { ...text(0, ME) } })).toBeNull();
   });
 });

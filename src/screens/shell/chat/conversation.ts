@@ -1,4 +1,5 @@
 import type { CreateOrderParams, ResourcePostRole } from '../../../core/routes';
+import { isRecord, readCount, readRowId, readText, records } from '../../../core/readers';
 import { isRequestFailure, type RequestFailure } from '../../../core/request';
 import type { ApiEnvelope } from '../../../core/types';
 import type { OrderRouting } from '../../../core/utils';
@@ -163,10 +164,58 @@ export function dropEcho(held: readonly HeldMessage[], localKey: string): HeldMe
   return held.filter((message) => !(message.id === 0 && message.localKey === localKey));
 }
 
+const ORDER_TEXTS = [
+  'uuid',
+  'amount',
+  'created_at',
+  'type',
+  'delivery_origin_mobile',
+  'delivery_origin',
+  'delivery_destination_mobile',
+  'delivery_destination',
+  'driver_name',
+  'driver_mobile',
+] as const;
+
+/** An order card's order: what the card draws read as texts, the rest as sent (it opens the order). */
+function readChatOrder(order: Record<string, unknown>): ChatOrder {
+  const texts = Object.fromEntries(ORDER_TEXTS.map((key) => [key, readText(order[key])]));
+  return { ...(order as unknown as ChatOrder), ...texts };
+}
+
+function readAttachment(value: unknown): ChatMessage['attachment_detail'] {
+  if (!isRecord(value)) return null;
+  return {
+    post: isRecord(value.post) ? { title: readText(value.post.title) } : null,
+    order: isRecord(value.order) ? readChatOrder(value.order) : null,
+  };
+}
+
+/** A message as its row draws it, every field read as its type; null for one without an id. */
+function readMessage(row: Record<string, unknown>): ChatMessage | null {
+  const id = readRowId(row.id);
+  if (id === null) return null;
+  return {
+    id,
+    type: readCount(row.type),
+    user_id: readRowId(row.user_id) ?? 0,
+    body: readText(row.body),
+    created_at: readText(row.created_at),
+    attachment_detail: readAttachment(row.attachment_detail),
+  };
+}
+
+/** The messages of a page or a poll reply; anything that is no list holds none. */
+export function readMessages(value: unknown): ChatMessage[] {
+  return records(value)
+    .map(readMessage)
+    .filter((message): message is ChatMessage => message !== null);
+}
+
 /** The message a send reply carries, when it carries one. */
 export function sentMessage(data: unknown): ChatMessage | null {
-  const message = (data as { message?: unknown } | null | undefined)?.message as ChatMessage | undefined;
-  return message && typeof message === 'object' && Number(message.id) > 0 ? message : null;
+  const message = isRecord(data) && isRecord(data.message) ? readMessage(data.message) : null;
+  return message !== null && message.id > 0 ? message : null;
 }
 
 export const SEND_FAILED = '发送失败';

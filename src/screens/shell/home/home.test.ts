@@ -1,9 +1,11 @@
 import {
   clockLines,
+  EMPTY_HOME,
   greeting,
   isShown,
   priceChange,
   readCityQuotes,
+  readHomePage,
   shownCityName,
   tickerRows,
   tileLayout,
@@ -11,6 +13,13 @@ import {
 } from './home';
 import type { UserData } from '../../../core/types';
 
+const CEMENT = {
+  resource_id: 7,
+  title: '水泥',
+  price: 420,
+  pricing_unit: '元/吨',
+  price_change_percentage: 0,
+};
 const cityReply = (city: unknown, dailyPrices: unknown[] = []) => ({
   city: { regeocode: { addressComponent: { city } } },
   dailyPrices,
@@ -27,14 +36,14 @@ describe('the shown city', () => {
   });
 
   it('given a city text, then the reply gives the whole name and the prices', () => {
-    const prices = [{ title: '水泥' }];
+    const prices = [CEMENT];
     expect(readCityQuotes(cityReply('福州市', prices))).toEqual({ city: '福州市', prices });
   });
 
   it.each([[[]], [{}], [0], [undefined]])(
     'given a city of %p, then there is no name but the prices still count',
     (city) => {
-      const prices = [{ title: '水泥' }];
+      const prices = [CEMENT];
       expect(readCityQuotes(cityReply(city, prices))).toEqual({ city: null, prices });
     },
   );
@@ -139,5 +148,59 @@ describe('the clock', () => {
     [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31', '23:59:59'],
   ])('given %p, then it shows %s and %s', (now, date, time) => {
     expect(clockLines(now)).toEqual({ date, time });
+  });
+});
+
+describe('the home page as the backend may send it', () => {
+  const link = {
+    title: '工程计算',
+    icon_url: 'https://a.cn/i.png',
+    app_function: 'navigateTo',
+    app_params_formatted: null,
+  };
+  const post = { id: 501, title: '出租挖掘机', role: 'supplier', tags_formatted: [] };
+  const price = {
+    resource_id: 12,
+    title: '螺纹钢',
+    price: 3850,
+    pricing_unit: '元/吨',
+    price_change_percentage: 0,
+  };
+  const enterprise = { id: 3, image_url: '', title: '闽江商砼', subtitle: '' };
+
+  // A malformed entry of a section is read as its type beside the others; a link whose title is
+  // no text is left out.
+  it.each<[string, string, unknown, unknown, object[]]>([
+    ['a banner whose title is a record', 'banners', { ...link, title: { t: 1 } }, link, [link]],
+    ['a tile whose title is a list', 'linksSection', { ...link, title: ['x'] }, link, [link]],
+    [
+      'a post whose title is a record',
+      'promotedPosts',
+      { ...post, title: { t: 1 } },
+      post,
+      [{ title: '' }, post],
+    ],
+    [
+      'a price whose unit is a record',
+      'dailyPrices',
+      { ...price, pricing_unit: {} },
+      price,
+      [{ pricing_unit: '' }, price],
+    ],
+    [
+      'an enterprise whose title is a list',
+      'enterprises',
+      { ...enterprise, title: ['x'] },
+      enterprise,
+      [{ title: '' }, enterprise],
+    ],
+  ])('given %s, then the section draws as read', (_name, section, bad, good, shown) => {
+    const page = readHomePage({ [section]: [bad, null, 'x', good] }) as unknown as Record<string, unknown[]>;
+    expect(page[section]).toHaveLength(shown.length);
+    shown.forEach((entry, index) => expect(page[section][index]).toMatchObject(entry));
+  });
+
+  it.each([null, 'x', [], { config: 'x', banners: 'x' }])('given %p, then the page is empty', (data) => {
+    expect(readHomePage(data)).toEqual(EMPTY_HOME);
   });
 });

@@ -1,7 +1,10 @@
+import { readLinks } from '../../../core/links';
+import { isRecord } from '../../../core/readers';
 import type { FrontendLink, UserData } from '../../../core/types';
 import { getTodayDate } from '../../../core/utils';
-import { isPriceUp, readDecimal, type DailyPrice } from '../../content/model/dailyPrice';
-import type { SpecialEnterprise } from '../../content/model/enterprises';
+import { isPriceUp, readDailyPriceRows, readDecimal, type DailyPrice } from '../../content/model/dailyPrice';
+import { readEnterprises, type SpecialEnterprise } from '../../content/model/enterprises';
+import { readPostRows } from '../../posts/model/postList';
 import type { ResourcePostSummary } from '../../posts/model/types';
 
 export type { DailyPrice } from '../../content/model/dailyPrice';
@@ -30,22 +33,19 @@ export const EMPTY_HOME: HomePageData = {
 
 export const NO_CITY = '中国';
 
-// Only records: a null or a text among the entries would break the tab that draws them.
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
-
-/** The home page reply; a missing part counts as empty, so one absent list cannot break the page. */
+/**
+ * The home page reply; a missing part counts as empty, and each section's entries are read as
+ * their own lists read them, so one malformed entry cannot break the page.
+ */
 export function readHomePage(data: unknown): HomePageData {
-  const record = (data ?? {}) as Record<string, unknown>;
-  const config = record.config;
+  const record = isRecord(data) ? data : {};
   return {
-    config: typeof config === 'object' && config !== null ? (config as HomeConfig) : {},
-    banners: list(record.banners),
-    linksSection: list(record.linksSection),
-    dailyPrices: list(record.dailyPrices),
-    promotedPosts: list(record.promotedPosts),
-    enterprises: list(record.enterprises),
+    config: isRecord(record.config) ? (record.config as HomeConfig) : {},
+    banners: readLinks(record.banners),
+    linksSection: readLinks(record.linksSection),
+    dailyPrices: readDailyPriceRows(record.dailyPrices),
+    promotedPosts: readPostRows(record.promotedPosts) ?? [],
+    enterprises: readEnterprises(record.enterprises),
   };
 }
 
@@ -68,7 +68,7 @@ export function readCityQuotes(data: unknown): CityQuotes | null {
   if (record.city === undefined || record.city === null) return null;
   const name = (record.city as { regeocode?: { addressComponent?: { city?: unknown } } }).regeocode
     ?.addressComponent?.city;
-  return { city: typeof name === 'string' ? name : null, prices: list(record.dailyPrices) };
+  return { city: typeof name === 'string' ? name : null, prices: readDailyPriceRows(record.dailyPrices) };
 }
 
 /** The city as the home shows it and hands to the price list: without its first "市". */

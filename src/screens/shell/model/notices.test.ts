@@ -89,3 +89,26 @@ describe('a page of notices', () => {
     expect(withPage(held, [notice(43)], false)).toEqual([notice(45), notice(44), notice(43)]);
   });
 });
+
+describe('notices as the backend may send them', () => {
+  // Each malformed field is read as its type; the notice stays, and so do those beside it.
+  it.each<[string, object, object]>([
+    ['a sound notice', notice(3), notice(3)],
+    [
+      'records, lists and null as its texts',
+      { ...notice(3), title: { t: '通知' }, content: ['正文'], created_at: null },
+      { id: 3, title: '', content: '', created_at: '', action: '' },
+    ],
+    ['numbers as its texts', { ...notice(3), title: 2026, content: 1 }, { title: '2026', content: '1' }],
+    [
+      'an action that is no text',
+      { ...notice(3), action: { app_screen: 'SystemMessagesScreen' } },
+      { action: '' },
+    ],
+  ])('given %s, then the card draws as read', (_name, row, expected) => {
+    const page = readNoticePage({ messages: [row, { id: null }, { ...notice(4) }], hasMore: 0 });
+    expect(page?.messages).toHaveLength(2);
+    expect(page?.messages[0]).toMatchObject(expected);
+    expect(page?.messages[1]).toEqual(notice(4));
+  });
+});

@@ -1,3 +1,4 @@
+import { isRecord, readRows, readText } from '../../../core/readers';
 import { isRootRoute } from '../../../core/routes';
 import type { FrontendLink } from '../../../core/types';
 
@@ -21,15 +22,22 @@ export function hasMoreOf(value: unknown): boolean {
   return scalar && Number(value) === 1;
 }
 
+/** A notice as its card draws it, every field read as its type. */
+function readNotice(row: Record<string, unknown>, id: number | string): SystemMessage {
+  return {
+    // Ids are numbers; a text one goes on as sent, as the cursor of the next page too.
+    id: id as number,
+    title: readText(row.title),
+    content: readText(row.content),
+    created_at: readText(row.created_at),
+    action: typeof row.action === 'string' ? row.action : '',
+  };
+}
+
 /** The usable part of a `systemMessages` reply, or null for one without a list. */
 export function readNoticePage(data: unknown): NoticePage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { messages, hasMore } = data as { messages?: unknown; hasMore?: unknown };
-  if (!Array.isArray(messages)) return null;
-  const rows = messages.filter(
-    (row): row is SystemMessage => typeof row === 'object' && row !== null && !Array.isArray(row),
-  );
-  return { messages: rows, hasMore: hasMoreOf(hasMore) };
+  if (!isRecord(data) || !Array.isArray(data.messages)) return null;
+  return { messages: readRows(data.messages, readNotice), hasMore: hasMoreOf(data.hasMore) };
 }
 
 /** The cursor of a page: 0 for the first page (or an empty list), else the last id held. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { linksOf } from './links';
+import { linksOf } from '../../../core/links';
 import { personalRows } from './personalLinks';
 import type { TabParamList } from '../../../core/routes';
 import { CText } from '../../../components/CText';

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { linksOf } from './links';
+import { linksOf } from '../../../core/links';
 import type { TabParamList } from '../../../core/routes';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
