@@ -13,6 +13,7 @@ import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
 import { startupHandlers } from './startup';
+import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
 import { utilHandlers } from './util';
@@ -38,6 +39,7 @@ export const handlers: Handlers = {
   ...paymentHandlers,
   ...postHandlers,
   ...progressOrderHandlers,
+  ...transportOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
