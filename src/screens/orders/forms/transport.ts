@@ -52,9 +52,9 @@ export interface TransportEntries {
   plateNumber: string;
   originMobile: string;
   /** `AddressWithLocation` texts, as written. */
-  origins: string[];
+  origins: readonly string[];
   destinationMobile: string;
-  destinations: string[];
+  destinations: readonly string[];
   driverMobile: string;
   code: string;
 }
