@@ -232,7 +232,7 @@ export function CreateOrderCategory8Screen(props: RootScreenProps<'CreateOrderCa
                   {countdown.text}
                 </CText>
               ) : (
-                <Touchable onPress={sendCode} hitSlop={8} testID="code-send">
+                <Touchable onPress={sendCode} hitSlop={8} style={styles.codeControl} testID="code-send">
                   <CText style={styles.action}>发送验证码</CText>
                 </Touchable>
               )}
@@ -271,8 +271,10 @@ const styles = StyleSheet.create({
   },
   action: { fontSize: 15, color: colors.primaryColor },
   codeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  codeInput: { flex: 1, marginRight: 10 },
-  countdown: { fontSize: 15, color: colors.textColorLight8 },
+  codeInput: { flex: 1, minWidth: 0, marginRight: 10 },
+  // The control keeps one line; the input gives way.
+  codeControl: { flexShrink: 0 },
+  countdown: { flexShrink: 0, fontSize: 15, color: colors.textColorLight8 },
   money: { color: colors.moneyColor },
   spacer: { height: 60 },
 });
