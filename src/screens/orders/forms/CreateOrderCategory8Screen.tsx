@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FormRow, OrderFormFrame, PaymentTypeRow, RemarkRow, RowInput } from './OrderFormFrame';
 import {
@@ -41,6 +41,23 @@ import { addressOf, readText, withoutFirstLineBreak } from '../model';
 const colors = config.colors;
 
 type TextField = 'plateNumber' | 'originMobile' | 'destinationMobile' | 'driverMobile' | 'code';
+
+/** The typed fields of the block; the driver and the code are set when the order is made. */
+const TEXT_FIELDS: Record<
+  TextField,
+  { testID: string; placeholder: string; numeric: boolean; createOnly: boolean }
+> = {
+  plateNumber: { testID: 'plate-number', placeholder: '请填写车牌号', numeric: false, createOnly: false },
+  originMobile: { testID: 'origin-mobile', placeholder: '请填写发货电话', numeric: true, createOnly: false },
+  destinationMobile: {
+    testID: 'destination-mobile',
+    placeholder: '请填写收货电话',
+    numeric: true,
+    createOnly: false,
+  },
+  driverMobile: { testID: 'driver-mobile', placeholder: '请填写司机电话', numeric: true, createOnly: true },
+  code: { testID: 'driver-code', placeholder: '请填写验证码', numeric: true, createOnly: true },
+};
 
 /**
  * The located first origin of a new order: one fix, its address, then the origin list is that
@@ -112,7 +129,6 @@ export function CreateOrderCategory8Screen(props: RootScreenProps<'CreateOrderCa
   });
 
   const change = (patch: Partial<TransportEntries>) => setEntries((state) => ({ ...state, ...patch }));
-  const typed = (field: TextField) => (text: string) => change({ [field]: withoutFirstLineBreak(text) });
 
   useLocatedOrigin(!editing && rules.shown, form.begin, (origin) => change({ origins: [origin] }));
 
@@ -154,6 +170,22 @@ export function CreateOrderCategory8Screen(props: RootScreenProps<'CreateOrderCa
     });
   };
 
+  const entryInput = (field: TextField, style?: StyleProp<TextStyle>) => {
+    const { testID, placeholder, numeric, createOnly } = TEXT_FIELDS[field];
+    return (
+      <RowInput
+        testID={testID}
+        value={entries[field]}
+        // A line break typed here never stays.
+        onChangeText={(text) => change({ [field]: withoutFirstLineBreak(text) })}
+        placeholder={placeholder}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        editable={!(createOnly && editing)}
+        style={style}
+      />
+    );
+  };
+
   const stops = (side: StopSide) => {
     const texts = STOP_TEXTS[side];
     return (
@@ -178,55 +210,15 @@ export function CreateOrderCategory8Screen(props: RootScreenProps<'CreateOrderCa
       <PaymentTypeRow form={form} readOnly={editing} />
       {rules.shown ? (
         <View style={styles.block} testID="transport-block">
-          <FormRow label="车牌号">
-            <RowInput
-              testID="plate-number"
-              value={entries.plateNumber}
-              onChangeText={typed('plateNumber')}
-              placeholder="请填写车牌号"
-            />
-          </FormRow>
-          <FormRow label="发货电话">
-            <RowInput
-              testID="origin-mobile"
-              value={entries.originMobile}
-              onChangeText={typed('originMobile')}
-              placeholder="请填写发货电话"
-              keyboardType="numeric"
-            />
-          </FormRow>
+          <FormRow label="车牌号">{entryInput('plateNumber')}</FormRow>
+          <FormRow label="发货电话">{entryInput('originMobile')}</FormRow>
           {stops('origins')}
-          <FormRow label="收货电话">
-            <RowInput
-              testID="destination-mobile"
-              value={entries.destinationMobile}
-              onChangeText={typed('destinationMobile')}
-              placeholder="请填写收货电话"
-              keyboardType="numeric"
-            />
-          </FormRow>
+          <FormRow label="收货电话">{entryInput('destinationMobile')}</FormRow>
           {stops('destinations')}
-          <FormRow label="司机电话">
-            <RowInput
-              testID="driver-mobile"
-              value={entries.driverMobile}
-              onChangeText={typed('driverMobile')}
-              placeholder="请填写司机电话"
-              keyboardType="numeric"
-              editable={!editing}
-            />
-          </FormRow>
+          <FormRow label="司机电话">{entryInput('driverMobile')}</FormRow>
           <FormRow label="验证码">
             <View style={styles.codeRow}>
-              <RowInput
-                testID="driver-code"
-                value={entries.code}
-                onChangeText={typed('code')}
-                placeholder="请填写验证码"
-                keyboardType="numeric"
-                editable={!editing}
-                style={styles.codeInput}
-              />
+              {entryInput('code', styles.codeInput)}
               {countdown.text !== null ? (
                 <CText style={styles.countdown} testID="code-countdown">
                   {countdown.text}
