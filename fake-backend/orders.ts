@@ -9,6 +9,7 @@ import { orderRecord, type FakeOrderCard, type FakeOrderRecord, type OrderDraft 
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
 import { defineSlice, type Store } from './store';
+import { transportSeeds } from './transportSeeds';
 
 export type { FakeOrderRecord } from './orderRecord';
 
@@ -176,6 +177,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
     ...seedPaymentOrders(store),
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
+    ...transportSeeds(store),
   ],
   nextId: 9200,
 }));

@@ -204,7 +204,7 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
       updated_at_date: dayText(post.written ? now : Math.min(now, created + (post.id % 9) * DAY_MS)),
       main_order_id: main,
       wxmini_share_cover_url: post.cover_thumbnail,
-      is_requester_payer: true,
+      is_requester_payer: post.is_requester_payer ?? true,
       deleted_at: null,
     },
     infoFeeOrder: viewer ? (feeOrdersOf(store, viewer.id, post.id)[0] ?? null) : null,

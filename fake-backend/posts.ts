@@ -69,6 +69,8 @@ export interface FakePost {
   created_time_ago: string;
   is_filled: boolean;
   filled_text: string;
+  /** False where the supplier pays and the requester is the payee; the requester pays otherwise. */
+  is_requester_payer?: boolean;
   /** Set for posts written in the app: what the form sent, and the review it waits for. */
   written?: WrittenPost;
 }
@@ -183,7 +185,10 @@ export function pageOfPosts(posts: FakePost[], filter: PostFilter, pageSize: num
 
 /** The posts the seeded conversations are about, so that each chat can open its post. */
 export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
-  const rows: [number, number, string, string, 'supplier' | 'requester', number, string][] = [
+  type Row = [number, number, string, string, 'supplier' | 'requester', number, string, boolean?];
+  const rows: Row[] = [
+    [510, 8, '求车：仓山工地余土外运，土方归车方', '渣土运输', 'requester', 1001, '福州市仓山区', false],
+    [509, 8, '福州至泉州建材整车运输', '整车运输', 'supplier', 1002, '福州市鼓楼区'],
     [508, 4, '办公楼室内装修承包，按进度结算', '室内装修', 'supplier', 1002, '福州市鼓楼区'],
     [507, 9, '厦门仓库人工装卸，叉车配合', '人工装卸', 'supplier', 1002, '厦门市湖里区'],
     [506, 3, '泉州厂房扩建，诚招木工班组', '木工', 'requester', 1003, '泉州市丰泽区'],
@@ -192,7 +197,7 @@ export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
     [502, 10, '求购C30商品混凝土200方', '建材批发', 'requester', 1001, '福州市鼓楼区'],
     [501, 7, '出租25吨汽车吊，带操作手', '塔吊', 'supplier', 1002, '厦门市思明区'],
   ];
-  return rows.map(([id, category_id, title, type, role, userId, location]) => {
+  return rows.map(([id, category_id, title, type, role, userId, location, requesterPays]) => {
     const user = users.find((row) => row.id === userId);
     return {
       id,
@@ -214,6 +219,7 @@ export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
       created_time_ago: '3天前',
       is_filled: false,
       filled_text: '',
+      ...(requesterPays === false ? { is_requester_payer: false } : {}),
     };
   });
 }

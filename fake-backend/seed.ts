@@ -320,6 +320,17 @@ export function seedChatGroups(): SeedChatGroup[] {
       [1002, '可以，定金加三个节点，按验收进度付。', at(1, 10, 15)],
       [1001, '好的，您生成订单吧。', at(1, 10, 20)],
     ]),
+    // The haulier is the payee of his transport post: he drafts the order, with its driver.
+    group(18, 509, '福州至泉州建材整车运输', [1002, 1003], { 1002: 0, 1003: 0 }, [
+      [1003, '下周三有两车水泥要从福州运到泉州，能安排车吗？', at(2, 14, 5)],
+      [1002, '可以，9.6米厢式货车，整车1500元，司机我来安排。', at(2, 14, 20)],
+      [1003, '好的，您生成订单吧。', at(2, 14, 26)],
+    ]),
+    // The soil goes to the hauliers, who pay for it: the contractor, as requester, is the payee.
+    group(19, 510, '求车：仓山工地余土外运，土方归车方', [1001, 1004], { 1001: 0, 1004: 0 }, [
+      [1004, '余土大概多少方？我们车队可以拉，土方我们要。', at(3, 11, 0)],
+      [1001, '约3000方，土方归你们，按每方8元算，我这边生成订单。', at(3, 11, 12)],
+    ]),
   ];
 }
 

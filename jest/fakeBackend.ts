@@ -48,3 +48,26 @@ export function answerAs(backend: FakeBackend, userId: number, part: string): vo
     return before(input, { ...init, headers });
   }) as typeof fetch;
 }
+
+/** A reply envelope, its `data` as loosely as the tests read it. */
+export type Envelope = { success: boolean; errorMessage?: string; data?: any };
+
+/** Sends one request as `userId` (with no token for null); a body makes it a POST. */
+export async function sendAs(
+  backend: FakeBackend,
+  path: string,
+  userId: number | null,
+  body?: object,
+): Promise<{ status: number; body: Envelope }> {
+  const token = userId === null ? null : backend.store.issueToken(userId);
+  const reply = await fetch(`${backend.apiBase}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: reply.status, body: (await reply.json()) as Envelope };
+}
+
+/** The envelope of one request as `userId`. */
+export const callAs = async (backend: FakeBackend, path: string, userId: number | null, body?: object) =>
+  (await sendAs(backend, path, userId, body)).body;

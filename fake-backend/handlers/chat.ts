@@ -49,6 +49,8 @@ export interface GroupPost {
   /** The poster. */
   user_id: number;
   is_filled: boolean;
+  /** False where the supplier pays; the requester pays otherwise. */
+  is_requester_payer?: boolean;
 }
 
 // The seeded conversations are about posts outside the generated list; poster and role as their
@@ -68,8 +70,13 @@ export function postOf(store: Store, group: SeedChatGroup): GroupPost {
   return listed ?? { category_id: 0, role: 'supplier', user_id: group.members[0], is_filled: false };
 }
 
-/** The requester pays in every sample trade, so the supplier is the payee who makes the orders. */
+/** The requester pays in the sample trades unless a post says otherwise. */
 export const REQUESTER_PAYS = true;
+
+export const requesterPays = (post: GroupPost) => post.is_requester_payer ?? REQUESTER_PAYS;
+
+/** The party that makes the orders of a post: the one who is paid. */
+export const payeeRole = (post: GroupPost): Role => (requesterPays(post) ? 'supplier' : 'requester');
 
 /** The other party of a supplier post is its requester, and the reverse. */
 export function roleOf(post: GroupPost, userId: number): Role {
@@ -167,7 +174,7 @@ export const chatHandlers: Handlers = {
         role: post.role,
         is_filled: post.is_filled,
         deleted_at: null,
-        is_requester_payer: REQUESTER_PAYS,
+        is_requester_payer: requesterPays(post),
       },
     });
   }),

@@ -8,7 +8,7 @@ import { orderRecord, type FakeOrderRecord, type OrderDraft } from '../orderReco
 import { nowText, orders } from '../orders';
 import type { SeedChatGroup } from '../seed';
 import type { FakeUser, Store } from '../store';
-import { memberGroup, postOf, REQUESTER_PAYS, roleOf, type GroupPost } from './chat';
+import { memberGroup, payeeRole, postOf, roleOf, type GroupPost } from './chat';
 import { ok, rejected, withUser, type Handler, type HandlerContext, type HandlerResult } from './types';
 
 export const PAYMENT_TYPES = ['online', 'wire-transfer'];
@@ -63,8 +63,7 @@ export function conversationCreate(
     const payerId = Number(fields.payerId);
     if (payerId === user.id) return rejected('付款方不能是自己');
     if (payerId !== group.members.find((id) => id !== user.id)) return rejected('付款方须为聊天对方');
-    const payeeRole = REQUESTER_PAYS ? 'supplier' : 'requester';
-    if (roleOf(post, user.id) !== payeeRole) return rejected('只有收款方可以生成订单');
+    if (roleOf(post, user.id) !== payeeRole(post)) return rejected('只有收款方可以生成订单');
     const requesterId = roleOf(post, user.id) === 'requester' ? user.id : payerId;
     return handler({
       ...context,

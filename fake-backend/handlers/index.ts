@@ -14,6 +14,7 @@ import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
+import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
 import { utilHandlers } from './util';
@@ -40,6 +41,7 @@ export const handlers: Handlers = {
   ...postHandlers,
   ...progressOrderHandlers,
   ...tenderHandlers,
+  ...transportOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

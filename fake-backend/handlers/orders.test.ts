@@ -1,3 +1,4 @@
+import { sendAs } from '../../jest/fakeBackend';
 import { startFakeBackend, type FakeBackend } from '../server';
 import { cardsOf } from '../orders';
 
@@ -8,18 +9,7 @@ beforeAll(async () => {
 afterEach(() => backend.reset());
 afterAll(() => backend.close());
 
-async function call(path: string, userId: number | null, body?: object) {
-  const token = userId === null ? null : backend.store.issueToken(userId);
-  const reply = await fetch(`${backend.apiBase}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json()) as { success: boolean; errorMessage?: string; data?: any },
-  };
-}
+const call = (path: string, userId: number | null, body?: object) => sendAs(backend, path, userId, body);
 
 const CREATE = '/resource-posts/create-onetime-payment-order';
 // The contractor offers a crew for the labour post of 黄建明 (group 15): he is the payee.

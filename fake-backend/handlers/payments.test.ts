@@ -1,3 +1,4 @@
+import { callAs } from '../../jest/fakeBackend';
 import { orderById } from '../orders';
 import { payments } from '../payments';
 import { startFakeBackend, type FakeBackend } from '../server';
@@ -14,15 +15,7 @@ const PAYER = 1001;
 const RECEIVER = 1002;
 const OTHER = 1003;
 
-async function call(path: string, userId: number, body?: object) {
-  const token = backend.store.issueToken(userId);
-  const reply = await fetch(`${backend.apiBase}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as { success: boolean; errorMessage?: string; data?: any };
-}
+const call = (path: string, userId: number, body?: object) => callAs(backend, path, userId, body);
 
 const proof = 'https://static.quarvel.cn/uploads/a.jpg';
 

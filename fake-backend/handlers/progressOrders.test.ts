@@ -1,17 +1,10 @@
-import { withFakeBackend } from '../../jest/fakeBackend';
+import { withFakeBackend, callAs } from '../../jest/fakeBackend';
 import { cardsOf, orderById } from '../orders';
 
 const backend = withFakeBackend();
 
-async function call(path: string, userId: number | null, body?: object) {
-  const token = userId === null ? null : backend.current.store.issueToken(userId);
-  const reply = await fetch(`${backend.current.apiBase}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as { success: boolean; errorMessage?: string; data?: any };
-}
+const call = (path: string, userId: number | null, body?: object) =>
+  callAs(backend.current, path, userId, body);
 
 // 林海峰 (1002) is the payee of the decoration post 508; 陈立新 (1001) pays (group 17).
 const draft = {

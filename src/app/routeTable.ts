@@ -103,7 +103,12 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('../screens/orders/forms/CreateOrderCategory4Screen'),
   ),
   route('CreateOrderCategory7Screen', '创建租赁订单', 'white'),
-  route('CreateOrderCategory8Screen', '创建运输订单', 'white'),
+  route(
+    'CreateOrderCategory8Screen',
+    '创建运输订单',
+    'white',
+    () => import('../screens/orders/forms/CreateOrderCategory8Screen'),
+  ),
   route('CreateOrderCategory10Screen', '买卖交易订单', 'white'),
   route(
     'DriverApplicationScreen',

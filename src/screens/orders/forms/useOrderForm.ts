@@ -60,6 +60,11 @@ export interface OrderForm {
   remark: string;
   setRemark(text: string): void;
   busy: boolean;
+  /**
+   * Holds the busy flag for a step of the form's own (the spinner covers the form, confirm waits):
+   * its release, or null while the form is busy.
+   */
+  begin(): (() => void) | null;
   confirmText: string;
   confirm(): void;
 }
@@ -155,6 +160,7 @@ export function useOrderForm(
     remark,
     setRemark,
     busy: action.busy,
+    begin: action.begin,
     confirmText: setup.mode === 'edit' ? '更新订单' : '创建订单',
     confirm,
   };

@@ -44,10 +44,14 @@ export function writeLocatedAddress({ address, longitude, latitude }: LocatedAdd
   return writeAddress(address, `${longitude},${latitude}`);
 }
 
+/** The `AddressWithLocation` texts of a list, in order and as written; an empty text holds none. */
+export function splitAddressList(text: string | null | undefined): string[] {
+  return text ? text.split(STOP) : [];
+}
+
 /** Reads an `AddressWithLocationList`, in order; an empty text holds no stop. */
 export function readAddressList(text: string | null | undefined): LocatedAddress[] {
-  if (!text) return [];
-  return text.split(STOP).map(readAddress);
+  return splitAddressList(text).map(readAddress);
 }
 
 /** Joins `AddressWithLocation` texts into one `AddressWithLocationList`. */

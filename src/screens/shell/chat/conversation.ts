@@ -3,7 +3,7 @@ import { isRecord, readCount, readRowId, readText, records } from '../../../core
 import { isRequestFailure, type RequestFailure } from '../../../core/request';
 import type { ApiEnvelope } from '../../../core/types';
 import type { OrderRouting } from '../../../core/utils';
-import { orderFormRoute as formOfCategory, type CreateOrderRoute } from '../../orders/model';
+import { orderFormRoute as formOfCategory, readAddressList, type CreateOrderRoute } from '../../orders/model';
 
 export interface ChatParty {
   id: number;
@@ -299,10 +299,9 @@ export interface CardLine {
 }
 
 function stopLines(label: string, text: string | undefined): CardLine[] {
-  if (!text) return [];
-  return text.split(';;;').map((stop, index) => ({
+  return readAddressList(text).map((stop, index) => ({
     label: index === 0 ? label : '',
-    value: `${index + 1}: ${stop.split('&&&')[0]}`,
+    value: `${index + 1}: ${stop.address}`,
   }));
 }
 
