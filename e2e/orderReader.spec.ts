@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, expectTabs, openConsented } from './support';
+import { backend, expectTabs, openConsented, runLink } from './support';
 
 const RECEIVER = 1002;
 // A seeded user that none of the orders below names.
 const STRANGER = 1003;
-
-/** Runs a server link that opens a route with text parameters, as a notice or banner does. */
-async function openByLink(page: Page, screen: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window as unknown as { __quarvelTest: { processLinkData(link: object): void } }
-      ).__quarvelTest.processLinkData({
-        title: '',
-        icon_url: '',
-        app_function: 'navigateTo',
-        app_params_formatted: { screen: target },
-      }),
-    screen,
-  );
-}
 
 /** A backend that shows an order to anybody with its link: this detail is answered as to `party`. */
 async function answeredAs(page: Page, party: number, path: string): Promise<void> {
@@ -40,7 +24,7 @@ test('a user a progress settlement does not name reads its draft and its milesto
   page,
 }) => {
   await answeredAs(page, RECEIVER, '/resource-posts/cat4-order/9401');
-  await openByLink(page, 'ResourcePostOrderDetailCat4Screen?orderId=9401');
+  await runLink(page, 'ResourcePostOrderDetailCat4Screen?orderId=9401');
   await expect(page.getByTestId('order-status')).toHaveText(/待签署/);
   await expect(page.getByText('供方未签名')).toBeVisible();
   await expect(page.getByText('需方未签名')).toBeVisible();
@@ -51,7 +35,7 @@ test('a user a progress settlement does not name reads its draft and its milesto
   await page.getByRole('link', { name: '返回', exact: true }).click();
   await expectTabs(page);
   await answeredAs(page, RECEIVER, '/resource-posts/cat4-order/9406');
-  await openByLink(page, 'ResourcePostOrderDetailCat4Screen?orderId=9406');
+  await runLink(page, 'ResourcePostOrderDetailCat4Screen?orderId=9406');
   const lines = page.getByTestId('milestone-line');
   await expect(lines).toHaveCount(4);
   await expect(lines.nth(0)).toContainText('已支付');
@@ -67,7 +51,7 @@ test('a user a progress settlement does not name reads its draft and its milesto
 
 test('a user a one-time order does not name reads it with no button', async ({ page }) => {
   await answeredAs(page, RECEIVER, '/resource-posts/onetime-payment-order/9113');
-  await openByLink(page, 'ResourcePostOrderDetailScreen?orderId=9113');
+  await runLink(page, 'ResourcePostOrderDetailScreen?orderId=9113');
   await expect(page.getByTestId('order-card')).toBeVisible();
   await expect(page.getByTestId('order-card').getByText('林海峰', { exact: true })).toBeVisible();
   await expect(page.getByTestId('order-actions')).toHaveCount(0);

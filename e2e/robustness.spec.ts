@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API_BASE } from './ports';
-import { backend, expectTabs, logIn, openConsented } from './support';
+import { backend, expectTabs, logIn, openConsented, runLink } from './support';
 import { seedUsers } from '../fake-backend/seed';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
-
-async function runLink(page: Page, screen: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window as unknown as { __quarvelTest: { processLinkData(link: object): void } }
-      ).__quarvelTest.processLinkData({
-        title: '',
-        icon_url: '',
-        app_function: 'navigateTo',
-        app_params_formatted: { screen: target },
-      }),
-    screen,
-  );
-}
 
 test.beforeEach(async () => {
   await backend.reset();

@@ -39,6 +39,22 @@ export const backend = {
   },
 };
 
+/** Runs a server link that opens a route with text parameters, as a notice or banner does. */
+export async function runLink(page: Page, screen: string): Promise<void> {
+  await page.evaluate(
+    (target) =>
+      (
+        window as unknown as { __quarvelTest: { processLinkData(link: object): void } }
+      ).__quarvelTest.processLinkData({
+        title: '',
+        icon_url: '',
+        app_function: 'navigateTo',
+        app_params_formatted: { screen: target },
+      }),
+    screen,
+  );
+}
+
 export const WELCOME = '欢迎来到夸维，请确保您的手机已联网。';
 
 /** Opens the app with consent already given (and, optionally, a stored login). */

@@ -17,6 +17,11 @@ export function timeText(at: Date | number, seconds = false): string {
   return `${dayText(date)} ${time}${seconds ? `:${pad(date.getSeconds())}` : ''}`;
 }
 
+/** Now as a new record is dated: "YYYY-MM-DD HH:MM", with ":SS" where asked. */
+export function nowText(seconds = false): string {
+  return timeText(Date.now(), seconds);
+}
+
 /** "MM-DD" of a day, as the price trend labels its points. */
 export function monthDayText(at: Date | number): string {
   return dayText(at).slice(5);

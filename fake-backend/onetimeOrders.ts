@@ -1,7 +1,8 @@
 // What the one-time detail's endpoints need of the orders slice: which orders are one-time, which
 // are completed, which are deleted.
 
-import { nowText, orders, type FakeOrderRecord } from './orders';
+import { nowText } from './clock';
+import { orders, type FakeOrderRecord } from './orders';
 import { defineSlice, type Store } from './store';
 import { orderKindOf, readFlag } from '../src/screens/orders/model';
 

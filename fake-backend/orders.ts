@@ -192,6 +192,3 @@ export function cardsOf(store: Store, groupId: number): (FakeOrderRecord & { car
 export function orderById(store: Store, id: unknown): FakeOrderRecord | null {
   return orders(store).records.find((row) => row.order.id === Number(id)) ?? null;
 }
-
-/** The local time as the backend writes it. */
-export const nowText = () => new Date().toISOString().slice(0, 16).replace('T', ' ');

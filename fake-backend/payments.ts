@@ -1,6 +1,7 @@
 // The payment side of the backend: the sums of the orders slice that can be paid, the Alipay
 // trades it started, wire-transfer applications and withdrawal applications.
 
+import { nowText } from './clock';
 import { orderById, orders, type FakeOrderRecord } from './orders';
 import { FIRST_LATER_IDS, onlinePayment, STATUS_TEXT, type PaymentCounters } from './paymentOrders';
 import { defineSlice, type Store } from './store';
@@ -150,8 +151,6 @@ const SETTLED_STATUS: Partial<Record<PayableKind, string>> = {
   'cat10-finalpayment': 'cat10_finalpayment_confirmed',
 };
 
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 function moveTo(record: FakeOrderRecord, status: string): void {
   record.order.order_status = status;
   record.order.order_status_text = STATUS_TEXT[status] ?? record.order.order_status_text;
@@ -164,7 +163,7 @@ function markOnetimePaid(record: FakeOrderRecord): void {
 }
 
 function log(record: FakeOrderRecord, userId: number, remark: string): void {
-  record.logs.push({ user_id: userId, remark, created_at: nowText().slice(0, 16) });
+  record.logs.push({ user_id: userId, remark, created_at: nowText() });
 }
 
 const SOURCE_NAMES: Record<string, string> = { alipay: '支付宝', wechat: '微信' };
@@ -240,7 +239,7 @@ export function confirmTransfer(store: Store, wireTransferId?: number): Transfer
   );
   const transfer = payable?.obligation ? payable.obligation.wire_transfer : payable?.record.wireTransfer;
   if (!payable || !transfer) return null;
-  transfer.admin_confirmed_at = nowText();
+  transfer.admin_confirmed_at = nowText(true);
   if (payable.obligation) payable.obligation.is_paid = 1;
   else markOnetimePaid(payable.record);
   if (application.targetOrderStatus !== '') moveTo(payable.record, application.targetOrderStatus);
@@ -278,7 +277,7 @@ export function startTrade(
     method: 'alipay.trade.app.pay',
     notify_url: origin + GATEWAY_PATH,
     sign_type: 'RSA2',
-    timestamp: nowText(),
+    timestamp: nowText(true),
     version: '1.0',
   });
   params.set('sign', 'FAKE' + tradeNo);

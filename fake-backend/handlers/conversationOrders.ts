@@ -5,7 +5,8 @@
 
 import type { ResourcePostOrder } from '../../src/screens/orders/model';
 import { orderRecord, type FakeOrderRecord, type OrderDraft } from '../orderRecord';
-import { nowText, orders } from '../orders';
+import { nowText } from '../clock';
+import { orders } from '../orders';
 import type { SeedChatGroup } from '../seed';
 import type { FakeUser, Store } from '../store';
 import { memberGroup, payeeRole, postOf, roleOf, type GroupPost } from './chat';

@@ -1,3 +1,4 @@
+import { nowText } from '../clock';
 import { orderById, type FakeOrderRecord } from '../orders';
 import {
   dueAmount,
@@ -203,7 +204,6 @@ const earlierRequest = (channel: 'payment' | 'wire', param: string): Handler =>
   });
 
 const isOne = (flag: unknown) => flag === true || Number(flag) === 1;
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const filled = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /**
@@ -251,7 +251,7 @@ function applyWithdrawal(
     bank: channel === 'wire' ? filled(fields.bank) : '',
     source: channel === 'wire' ? 'wire-transfer' : String(fields.source),
     error: null,
-    created_at: nowText(),
+    created_at: nowText(true),
   });
   return ok(null);
 }

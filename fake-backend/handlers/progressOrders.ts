@@ -1,6 +1,7 @@
 import type { Cat4Task } from '../../src/screens/orders/model';
 import { PAYMENT_TYPE_TEXT } from '../orderRecord';
-import { nowText, orderById, orders, type FakeOrderRecord } from '../orders';
+import { nowText } from '../clock';
+import { orderById, orders, type FakeOrderRecord } from '../orders';
 import { milestonePayments, STATUS_TEXT } from '../progressSeeds';
 import type { Store } from '../store';
 import {

@@ -47,7 +47,7 @@ describe('useDownload', () => {
     expect(fakeDownload.calls()).toHaveLength(2);
   });
 
-  it('given the user declines where to save, then its own toast stands and the flag is released', async () => {
+  it('given a download that never starts, then nothing is said and the flag is released', async () => {
     fakeDownload.answer('not-started');
     const { result } = await mount();
     await act(async () => result.current.start(URL, '夸维租赁单'));

@@ -38,8 +38,8 @@ export interface Download {
 
 /**
  * A screen's downloads, one at a time. The flag is released however the download ends (saved,
- * failed, never started because the user declined, or a fault of the download itself); the
- * closing toast shows even when the screen has gone meanwhile.
+ * failed, never started, or a fault of the download itself); the closing toast shows even when
+ * the screen has gone meanwhile.
  */
 export function useDownload({ defaultExtension = '' }: DownloadOptions = {}): Download {
   const [downloading, setDownloading] = useState(false);
@@ -76,7 +76,7 @@ export function useDownload({ defaultExtension = '' }: DownloadOptions = {}): Do
         return;
       }
       outcome.then(
-        // Declined where to save: its own toast stands, and the next press may try again.
+        // Nothing went out and no callback follows: the next press may try again.
         (result) => {
           if (result === 'not-started') end(null);
         },

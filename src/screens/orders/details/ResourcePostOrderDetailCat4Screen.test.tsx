@@ -275,7 +275,7 @@ describe('an order under way', () => {
     await act(async () => fakeDownload.fail());
     expect(lastToast()).toBe('文件下载失败，请重试');
 
-    // Declined where to save: the next press may try again.
+    // One that never starts: the next press may try again.
     fakeDownload.answer('not-started');
     await fireEvent.press(screen.getByText('点击下载'));
     await fireEvent.press(screen.getByText('点击下载'));
