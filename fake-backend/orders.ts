@@ -8,6 +8,7 @@ import { onetimeDetailSeeds } from './onetimeSeeds';
 import { orderRecord, type FakeOrderCard, type FakeOrderRecord, type OrderDraft } from './orderRecord';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
+import { rentalTradeDrafts } from './rentalTradeDrafts';
 import { defineSlice, type Store } from './store';
 
 export type { FakeOrderRecord } from './orderRecord';
@@ -176,6 +177,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
     ...seedPaymentOrders(store),
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
+    ...rentalTradeDrafts(store),
   ],
   nextId: 9200,
 }));

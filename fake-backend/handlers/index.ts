@@ -12,6 +12,7 @@ import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
+import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -38,6 +39,7 @@ export const handlers: Handlers = {
   ...paymentHandlers,
   ...postHandlers,
   ...progressOrderHandlers,
+  ...rentalTradeOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

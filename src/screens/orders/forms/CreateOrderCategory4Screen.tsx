@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormRow, OrderFormFrame, PaymentTypeRow, RemarkRow, RowInput } from './OrderFormFrame';
+import { FormEndSpace, FormRow, OrderFormFrame, PaymentTypeRow, RemarkRow, RowInput } from './OrderFormFrame';
 import { useOrderForm } from './useOrderForm';
 import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
@@ -181,8 +181,7 @@ export function CreateOrderCategory4Screen(props: RootScreenProps<'CreateOrderCa
       </FormRow>
       <PaymentTypeRow form={form} />
       <RemarkRow form={form} multiline />
-      {/* Keeps the last input clear of the confirm button. */}
-      <View style={styles.spacer} />
+      <FormEndSpace />
     </OrderFormFrame>
   );
 }
@@ -222,5 +221,4 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   dateText: { fontSize: 14, color: colors.primaryColor, textAlign: 'center' },
   total: { fontSize: 16, fontWeight: 'bold', color: colors.moneyColor },
-  spacer: { height: 60 },
 });
