@@ -21,7 +21,7 @@ import { useProductOrderForm } from './useProductOrderForm';
 import { CText } from '../../../components/CText';
 import { config } from '../../../core/config';
 import type { RootScreenProps } from '../../../core/routes';
-import { formatDay, localDayOf } from '../../../platform/datePicker';
+import { formatDay, localDayOf } from '../../../platform/datePicker/day';
 import { optionLabel } from '../model';
 
 /**
