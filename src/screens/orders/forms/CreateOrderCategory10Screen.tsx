@@ -2,7 +2,7 @@ import { FormEndSpace, OrderFormFrame, PaymentTypeRow, RemarkRow } from './Order
 import {
   ContactRows,
   DeliveryDateRow,
-  DepositRow,
+  ProductDepositRow,
   MoneyRow,
   NO_NUMBER,
   ProductBlock,
@@ -29,7 +29,7 @@ export function CreateOrderCategory10Screen(props: RootScreenProps<'CreateOrderC
       <PaymentTypeRow form={form} />
       <TransportRow product={product} />
       <TotalRow product={product} />
-      <DepositRow product={product} />
+      <ProductDepositRow product={product} />
       <MoneyRow
         label="尾款金额"
         value={tradeFinalPayment(product.total, product.deposit) ?? NO_NUMBER}

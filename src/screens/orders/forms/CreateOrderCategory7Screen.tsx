@@ -1,19 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FormEndSpace, FormRow, OrderFormFrame, PaymentTypeRow, RemarkRow } from './OrderFormFrame';
 import {
-  FormEndSpace,
-  FormRow,
-  OrderFormFrame,
-  PaymentTypeRow,
-  RemarkRow,
-  SelectorRow,
-} from './OrderFormFrame';
-import {
+  ChoiceRow,
   ContactRows,
   DeliveryDateRow,
-  DepositRow,
   ProductBlock,
+  ProductDepositRow,
   TotalRow,
   TransportRow,
 } from './ProductOrderRows';
@@ -22,7 +16,6 @@ import { CText } from '../../../components/CText';
 import { config } from '../../../core/config';
 import type { RootScreenProps } from '../../../core/routes';
 import { formatDay, localDayOf } from '../../../platform/datePicker/day';
-import { optionLabel } from '../model';
 
 /**
  * The payee drafts a rental, or changes a draft: goods from the post's catalogue with their daily
@@ -30,7 +23,7 @@ import { optionLabel } from '../model';
  */
 export function CreateOrderCategory7Screen(props: RootScreenProps<'CreateOrderCategory7Screen'>) {
   const product = useProductOrderForm('rental', props);
-  const { form, payingPeriod } = product;
+  const { form } = product;
   // Shown only, never sent.
   const [startDay] = useState(() => formatDay(localDayOf(new Date()), '-'));
   return (
@@ -41,17 +34,10 @@ export function CreateOrderCategory7Screen(props: RootScreenProps<'CreateOrderCa
           {startDay}
         </CText>
       </FormRow>
-      <SelectorRow
-        label="租金支付周期"
-        text={optionLabel(payingPeriod.options, payingPeriod.value) ?? ''}
-        options={payingPeriod.options}
-        value={payingPeriod.value}
-        onChoose={payingPeriod.choose}
-        testID="paying-period"
-      />
+      <ChoiceRow label="租金支付周期" choice={product.payingPeriod} emptyText="" testID="paying-period" />
       <PaymentTypeRow form={form} />
       <TotalRow product={product} />
-      <DepositRow product={product} />
+      <ProductDepositRow product={product} />
       <DeliveryDateRow product={product} />
       <TransportRow product={product} />
       <ContactRows product={product} />

@@ -124,6 +124,32 @@ export function RemarkRow({ form, multiline = false }: { form: OrderForm; multil
   );
 }
 
+/** The deposit, a one-line-high input kept as typed, with the placeholder "请填写定金金额". */
+export function DepositRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+}) {
+  return (
+    <FormRow label={label}>
+      <RowInput
+        testID="order-deposit"
+        value={value}
+        onChangeText={onChange}
+        placeholder="请填写定金金额"
+        keyboardType="decimal-pad"
+        multiline
+        numberOfLines={1}
+        style={styles.money}
+      />
+    </FormRow>
+  );
+}
+
 /** The empty row at the end of a form that keeps its last input clear of the confirm button. */
 export function FormEndSpace() {
   return <View style={styles.endSpace} />;
@@ -184,6 +210,7 @@ const styles = StyleSheet.create({
     color: colors.textColor,
   },
   action: { fontSize: 15, color: colors.primaryColor },
+  money: { color: colors.moneyColor },
   selector: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: 14 },
   endSpace: { height: 60 },
   fixed: { fontSize: 15, color: colors.textColor },

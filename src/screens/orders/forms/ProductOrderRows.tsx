@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormRow, RowInput, SelectorRow } from './OrderFormFrame';
-import type { ProductOrderForm } from './useProductOrderForm';
-import { AppTextInput } from '../../../components/AppTextInput';
+import { BlockLine, CellInput, LineBlock, type ColumnHead } from './LineBlock';
+import { DepositRow, FormRow, RowInput, SelectorRow } from './OrderFormFrame';
+import type { Choice, ProductOrderForm } from './useProductOrderForm';
 import { CText } from '../../../components/CText';
-import { DeleteIcon } from '../../../components/DeleteIcon';
 import { ListSelector } from '../../../components/ListSelector';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
@@ -35,14 +34,58 @@ export function ProductBlock({ product }: { product: ProductOrderForm }) {
   const [open, setOpen] = useState(false);
   const { kind, lines, catalogue } = product;
   const keys = lineKeys(lines);
+  const columns: ColumnHead[] = [
+    { title: '货品规格', flex: 3, align: 'left' },
+    { title: kind.priceColumn, flex: 2, align: 'center' },
+    { title: '数量', flex: 2, align: 'center' },
+    { title: '总价', flex: 2, align: 'right' },
+  ];
   return (
-    <View style={styles.block}>
-      <View style={styles.blockHeading}>
-        <CText style={styles.blockTitle}>货品</CText>
-        <Touchable onPress={() => setOpen(true)} hitSlop={8} testID="product-pick">
-          <CText style={styles.action}>选择货品</CText>
-        </Touchable>
-      </View>
+    <>
+      <LineBlock
+        title="货品"
+        actionText="选择货品"
+        onAction={() => setOpen(true)}
+        actionTestID="product-pick"
+        columns={columns}
+        emptyText={lines.length === 0 ? '请添加货品' : null}
+      >
+        {lines.map((line, index) => (
+          <BlockLine
+            key={keys[index]}
+            onDelete={() => product.removeLine(index)}
+            deleteTestID={`line-delete-${index}`}
+            testID="product-line"
+          >
+            <CText style={[styles.lineTitle, styles.titleCell]} numberOfLines={1} ellipsizeMode="tail">
+              {lineTitle(line, index)}
+            </CText>
+            <CellInput
+              testID={`line-price-${index}`}
+              value={line.unitPrice}
+              onChangeText={(text) => product.setPrice(index, text)}
+              placeholder={kind.pricePlaceholder}
+              keyboardType="numeric"
+              multiline
+              numberOfLines={1}
+              style={styles.numberCell}
+            />
+            <CellInput
+              testID={`line-quantity-${index}`}
+              value={line.quantity}
+              onChangeText={(text) => product.setQuantity(index, text)}
+              placeholder="数量"
+              keyboardType="numeric"
+              multiline
+              numberOfLines={1}
+              style={styles.numberCell}
+            />
+            <CText style={[styles.lineTotal, styles.totalCell]} testID={`line-total-${index}`}>
+              {lineTotalText(line)}
+            </CText>
+          </BlockLine>
+        ))}
+      </LineBlock>
       <ListSelector
         visible={open}
         title="选择货品"
@@ -55,53 +98,7 @@ export function ProductBlock({ product }: { product: ProductOrderForm }) {
         onCancel={() => setOpen(false)}
         testID="product-selector"
       />
-      <View style={styles.columns}>
-        <View style={styles.iconCell} />
-        <CText style={[styles.columnTitle, styles.titleCell]}>货品规格</CText>
-        <CText style={[styles.columnTitle, styles.numberCell]}>{kind.priceColumn}</CText>
-        <CText style={[styles.columnTitle, styles.numberCell]}>数量</CText>
-        <CText style={[styles.columnTitle, styles.totalCell]}>总价</CText>
-      </View>
-      {lines.length === 0 ? (
-        <CText style={styles.empty}>请添加货品</CText>
-      ) : (
-        lines.map((line, index) => (
-          <View key={keys[index]} style={styles.line} testID="product-line">
-            <View style={styles.iconCell}>
-              <DeleteIcon onPress={() => product.removeLine(index)} testID={`line-delete-${index}`} />
-            </View>
-            <CText style={[styles.lineTitle, styles.titleCell]} numberOfLines={1} ellipsizeMode="tail">
-              {lineTitle(line, index)}
-            </CText>
-            <AppTextInput
-              testID={`line-price-${index}`}
-              value={line.unitPrice}
-              onChangeText={(text) => product.setPrice(index, text)}
-              placeholder={kind.pricePlaceholder}
-              placeholderTextColor={colors.textColorLight8}
-              keyboardType="numeric"
-              multiline
-              numberOfLines={1}
-              style={[styles.cellInput, styles.numberCell]}
-            />
-            <AppTextInput
-              testID={`line-quantity-${index}`}
-              value={line.quantity}
-              onChangeText={(text) => product.setQuantity(index, text)}
-              placeholder="数量"
-              placeholderTextColor={colors.textColorLight8}
-              keyboardType="numeric"
-              multiline
-              numberOfLines={1}
-              style={[styles.cellInput, styles.numberCell]}
-            />
-            <CText style={[styles.lineTotal, styles.totalCell]} testID={`line-total-${index}`}>
-              {lineTotalText(line)}
-            </CText>
-          </View>
-        ))
-      )}
-    </View>
+    </>
   );
 }
 
@@ -151,20 +148,35 @@ export function DeliveryDateRow({ product }: { product: ProductOrderForm }) {
   );
 }
 
-/** "运输方式": the post's options; "-" while none matches, or no row while the post offers none. */
+/** A row choosing one of the post's options; `emptyText` while the held key names none. */
+export function ChoiceRow({
+  label,
+  choice,
+  emptyText,
+  testID,
+}: {
+  label: string;
+  choice: Choice;
+  emptyText: string;
+  testID: string;
+}) {
+  return (
+    <SelectorRow
+      label={label}
+      text={optionLabel(choice.options, choice.value) ?? emptyText}
+      options={choice.options}
+      value={choice.value}
+      onChoose={choice.choose}
+      testID={testID}
+    />
+  );
+}
+
+/** "运输方式": "-" while no option matches; the buy-sell form has no row while the post offers none. */
 export function TransportRow({ product }: { product: ProductOrderForm }) {
   const { transport, kind } = product;
   if (kind.hidesTransportWithoutOptions && transport.options.length === 0) return null;
-  return (
-    <SelectorRow
-      label="运输方式"
-      text={optionLabel(transport.options, transport.value) ?? '-'}
-      options={transport.options}
-      value={transport.value}
-      onChoose={transport.choose}
-      testID="transport-type"
-    />
-  );
+  return <ChoiceRow label="运输方式" choice={transport} emptyText="-" testID="transport-type" />;
 }
 
 /** The order's total, shown only. */
@@ -179,20 +191,9 @@ export function TotalRow({ product }: { product: ProductOrderForm }) {
 }
 
 /** The deposit, kept as typed; the form warns at once about a value it will not take. */
-export function DepositRow({ product }: { product: ProductOrderForm }) {
+export function ProductDepositRow({ product }: { product: ProductOrderForm }) {
   return (
-    <FormRow label={product.kind.depositLabel}>
-      <RowInput
-        testID="order-deposit"
-        value={product.deposit}
-        onChangeText={product.setDeposit}
-        placeholder="请填写定金金额"
-        keyboardType="decimal-pad"
-        multiline
-        numberOfLines={1}
-        style={styles.money}
-      />
-    </FormRow>
+    <DepositRow label={product.kind.depositLabel} value={product.deposit} onChange={product.setDeposit} />
   );
 }
 
@@ -210,37 +211,11 @@ export function MoneyRow({ label, value, testID }: { label: string; value: strin
 const styles = StyleSheet.create({
   money: { fontSize: 15, color: colors.moneyColor },
   bold: { fontSize: 16, fontWeight: 'bold' },
-  block: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 8, backgroundColor: colors.backgroundColor },
-  blockHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-  },
-  blockTitle: { fontSize: 15, color: colors.textColor },
   action: { fontSize: 15, color: colors.primaryColor },
-  columns: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  columnTitle: { fontSize: 13, color: colors.textColorLight5 },
-  empty: { paddingVertical: 16, textAlign: 'center', fontSize: 14, color: colors.textColorLight5 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  iconCell: { width: 32 },
   titleCell: { flex: 3, paddingRight: 4 },
   numberCell: { flex: 2, textAlign: 'center' },
   totalCell: { flex: 2, textAlign: 'right' },
   lineTitle: { fontSize: 14, color: colors.textColor },
-  cellInput: { paddingVertical: 6, paddingHorizontal: 4, fontSize: 14, color: colors.textColor },
   lineTotal: { fontSize: 14, fontWeight: 'bold', color: colors.textColor },
   contact: {
     flexDirection: 'row',
