@@ -48,7 +48,7 @@ test('a user a progress settlement does not name reads its draft and its milesto
   await expect(page.getByText('请签名')).toHaveCount(0);
   await expect(page.getByText('编辑', { exact: true })).toHaveCount(0);
 
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await expectTabs(page);
   await answeredAs(page, RECEIVER, '/resource-posts/cat4-order/9406');
   await openByLink(page, 'ResourcePostOrderDetailCat4Screen?orderId=9406');
