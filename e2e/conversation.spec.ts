@@ -59,5 +59,6 @@ test('the payee sees the message of the payer and creates the order in the form 
   // The confirmation alert: its title and its confirm button.
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
   await page.getByText('生成订单', { exact: true }).last().click();
-  await expect(page.getByTestId('placeholder-CreateOrderCategory7Screen')).toBeVisible();
+  await expect(page.getByText('创建租赁订单')).toBeVisible();
+  await expect(page.getByText('请添加货品')).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { onetimeDetailSeeds } from './onetimeSeeds';
 import { orderRecord, type FakeOrderCard, type FakeOrderRecord, type OrderDraft } from './orderRecord';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
+import { rentalTradeDrafts } from './rentalTradeDrafts';
 import { defineSlice, type Store } from './store';
 import { transportSeeds } from './transportSeeds';
 
@@ -178,6 +179,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
     ...transportSeeds(store),
+    ...rentalTradeDrafts(store),
   ],
   nextId: 9200,
 }));

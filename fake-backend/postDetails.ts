@@ -16,14 +16,16 @@ const DESCRIPTIONS: Record<number, string> = {
   10: '货源充足，可现场看货，支持验货后付款，量大从优。',
 };
 
+// Specs are numbers: the order forms multiply a line's price by them.
 const LIBRARIES: Record<number, { type: string; spec: string; quantity: string; unit: string }[]> = {
   7: [
-    { type: '钢管', spec: 'Φ48×3.5', quantity: '2000', unit: '米' },
-    { type: '扣件', spec: '直角扣件', quantity: '1500', unit: '个' },
+    { type: '钢管', spec: '6', quantity: '2000', unit: '根' },
+    { type: '扣件', spec: '1', quantity: '1500', unit: '个' },
+    { type: '顶托', spec: '0.6', quantity: '400', unit: '个' },
   ],
   10: [
-    { type: '螺纹钢', spec: 'HRB400 Φ16', quantity: '30', unit: '吨' },
-    { type: '木方', spec: '4×8cm', quantity: '200', unit: '根' },
+    { type: '螺纹钢', spec: '1', quantity: '30', unit: '吨' },
+    { type: '木方', spec: '2', quantity: '200', unit: '根' },
   ],
 };
 
@@ -90,14 +92,8 @@ function contentOf(post: FakePost, poster: FakeUser | undefined): ContentEntry[]
     });
   }
   const library = LIBRARIES[post.category_id];
-  // The buy-sell catalogue is private, the rental one public.
-  if (library)
-    entries.push({
-      key: '货品清单',
-      type: 'product-library',
-      val: library,
-      private: post.category_id === 10,
-    });
+  // Public: the payee drafts the order's lines from it.
+  if (library) entries.push({ key: '货品清单', type: 'product-library', val: library, private: false });
   entries.push({
     key: '详细说明',
     type: 'textarea',
@@ -185,8 +181,6 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
           order.users_info.receiver.id === viewer.id,
       )
     : undefined;
-  const rental = post.category_id === 7;
-  const trade = rental || post.category_id === 10;
   return {
     post: {
       id: post.id,
@@ -212,8 +206,19 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
     resourcePostTotalOrderCount: allOrders.length,
     params: { chatButtonText: '在线沟通', showChatButton: 1 },
     productList: main > 0 ? [{ type: '钢管', spec: 'Φ48×3.5', quantity: '500', unit: '米' }] : [],
-    transportationTypeOptions: trade ? TRANSPORT_OPTIONS : [],
-    payingPeriodOptions: rental ? PAYING_PERIODS : [],
+    ...orderOptions(post),
+  };
+}
+
+/** The transport options of a rental or buy-sell post and the paying periods of a rental. */
+export function orderOptions(post: FakePost) {
+  const rental = post.category_id === 7;
+  const offers = (options: 'transportationTypeOptions' | 'payingPeriodOptions') =>
+    !(post.lacks ?? []).includes(options);
+  return {
+    transportationTypeOptions:
+      (rental || post.category_id === 10) && offers('transportationTypeOptions') ? TRANSPORT_OPTIONS : [],
+    payingPeriodOptions: rental && offers('payingPeriodOptions') ? PAYING_PERIODS : [],
   };
 }
 

@@ -73,6 +73,8 @@ export interface FakePost {
   is_requester_payer?: boolean;
   /** Set for posts written in the app: what the form sent, and the review it waits for. */
   written?: WrittenPost;
+  /** Order options that the detail of this rental or buy-sell post leaves empty. */
+  lacks?: ('transportationTypeOptions' | 'payingPeriodOptions')[];
 }
 
 export interface ContentEntry {
@@ -183,10 +185,52 @@ export function pageOfPosts(posts: FakePost[], filter: PostFilter, pageSize: num
   };
 }
 
+/** A conversation's post: id, category, title, type, role, poster and place. */
+/** id, category, title, type, role, poster, location, and `false` where the supplier pays. */
+export type ChatPostRow = [
+  number,
+  number,
+  string,
+  string,
+  'supplier' | 'requester',
+  number,
+  string,
+  boolean?,
+];
+
+/** A post that a seeded conversation is about, from its row. */
+export function chatPost(
+  [id, category_id, title, type, role, userId, location, requesterPays]: ChatPostRow,
+  users: { id: number; name: string }[],
+): FakePost {
+  const user = users.find((row) => row.id === userId);
+  return {
+    id,
+    category_id,
+    title,
+    type,
+    cover_thumbnail: `${STATIC_HOST}covers/${category_id}-${id}.png`,
+    location,
+    role,
+    role_translated: role === 'supplier' ? '供方' : '需方',
+    tags_formatted: [
+      { key: '类型', val: type },
+      { key: '价格', val: '面议' },
+    ],
+    user_star_level: 4,
+    user_name: user?.name ?? '',
+    user_id: userId,
+    user_avatar: `${STATIC_HOST}avatars/${userId}.png`,
+    created_time_ago: '3天前',
+    is_filled: false,
+    filled_text: '',
+    ...(requesterPays === false ? { is_requester_payer: false } : {}),
+  };
+}
+
 /** The posts the seeded conversations are about, so that each chat can open its post. */
 export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
-  type Row = [number, number, string, string, 'supplier' | 'requester', number, string, boolean?];
-  const rows: Row[] = [
+  const rows: ChatPostRow[] = [
     [510, 8, '求车：仓山工地余土外运，土方归车方', '渣土运输', 'requester', 1001, '福州市仓山区', false],
     [509, 8, '福州至泉州建材整车运输', '整车运输', 'supplier', 1002, '福州市鼓楼区'],
     [508, 4, '办公楼室内装修承包，按进度结算', '室内装修', 'supplier', 1002, '福州市鼓楼区'],
@@ -197,29 +241,5 @@ export function chatPosts(users: { id: number; name: string }[]): FakePost[] {
     [502, 10, '求购C30商品混凝土200方', '建材批发', 'requester', 1001, '福州市鼓楼区'],
     [501, 7, '出租25吨汽车吊，带操作手', '塔吊', 'supplier', 1002, '厦门市思明区'],
   ];
-  return rows.map(([id, category_id, title, type, role, userId, location, requesterPays]) => {
-    const user = users.find((row) => row.id === userId);
-    return {
-      id,
-      category_id,
-      title,
-      type,
-      cover_thumbnail: `${STATIC_HOST}covers/${category_id}-${id}.png`,
-      location,
-      role,
-      role_translated: role === 'supplier' ? '供方' : '需方',
-      tags_formatted: [
-        { key: '类型', val: type },
-        { key: '价格', val: '面议' },
-      ],
-      user_star_level: 4,
-      user_name: user?.name ?? '',
-      user_id: userId,
-      user_avatar: `${STATIC_HOST}avatars/${userId}.png`,
-      created_time_ago: '3天前',
-      is_filled: false,
-      filled_text: '',
-      ...(requesterPays === false ? { is_requester_payer: false } : {}),
-    };
-  });
+  return rows.map((row) => chatPost(row, users));
 }

@@ -266,28 +266,31 @@ export interface SeedChatGroup {
   messages: SeedMessage[];
 }
 
+/** A seeded conversation; its texts are numbered from its id × 1000 + 1, by sender, text and time. */
+export const chatGroup = (
+  id: number,
+  post_id: number,
+  post_title: string,
+  members: [number, number],
+  unseen: Record<number, number>,
+  lines: [number, string, string][],
+): SeedChatGroup => ({
+  id,
+  post_id,
+  post_title,
+  members,
+  hiddenFor: [],
+  unseen,
+  messages: lines.map(([sender_id, content, created_at], i) => ({
+    id: id * 1000 + i + 1,
+    sender_id,
+    content,
+    created_at,
+  })),
+});
+
 export function seedChatGroups(): SeedChatGroup[] {
-  const group = (
-    id: number,
-    post_id: number,
-    post_title: string,
-    members: [number, number],
-    unseen: Record<number, number>,
-    lines: [number, string, string][],
-  ): SeedChatGroup => ({
-    id,
-    post_id,
-    post_title,
-    members,
-    hiddenFor: [],
-    unseen,
-    messages: lines.map(([sender_id, content, created_at], i) => ({
-      id: id * 1000 + i + 1,
-      sender_id,
-      content,
-      created_at,
-    })),
-  });
+  const group = chatGroup;
   return [
     group(11, 501, '出租25吨汽车吊，带操作手', [1001, 1002], { 1001: 2, 1002: 0 }, [
       [1001, '您好，汽车吊下周一能进场吗？', at(2, 9, 12)],

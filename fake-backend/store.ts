@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { timeText } from './clock';
 import { chatPosts, generatePosts, type FakePost } from './posts';
+import { rentalTradeGroups, rentalTradePosts } from './rentalTradeSeeds';
 import {
   seedChatGroups,
   seedConfigs,
@@ -71,7 +72,7 @@ export class Store {
     this.initialization = seedInitialization();
     this.tokens.clear();
     this.smsSent = [];
-    this.chatGroups = seedChatGroups();
+    this.chatGroups = [...seedChatGroups(), ...rentalTradeGroups()];
     this.systemNotices = seedSystemNotices();
     this.pagesRead = [];
     this.uploads.clear();
@@ -79,7 +80,7 @@ export class Store {
     this.infoFeeOrders = [];
     this.nextOrderId = 9000;
     this.updateMode = 'none';
-    const talkedAbout = chatPosts(this.users);
+    const talkedAbout = [...chatPosts(this.users), ...rentalTradePosts(this.users)];
     const taken = new Set(talkedAbout.map((post) => post.id));
     const generated = generatePosts(Number(process.env.FAKE_POST_COUNT ?? 400), this.users);
     this.posts = [...talkedAbout, ...generated.filter((post) => !taken.has(post.id))].sort(

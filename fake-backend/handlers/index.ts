@@ -12,6 +12,7 @@ import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
+import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
 import { transportOrderHandlers } from './transportOrders';
@@ -42,6 +43,7 @@ export const handlers: Handlers = {
   ...progressOrderHandlers,
   ...tenderHandlers,
   ...transportOrderHandlers,
+  ...rentalTradeOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

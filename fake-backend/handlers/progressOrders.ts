@@ -73,11 +73,15 @@ function draftFields(draft: Draft) {
   };
 }
 
-/** A progress-settlement order the caller is a party of, or the refusal. */
-export function partyOrder(store: Store, id: unknown, userId: number): FakeOrderRecord | HandlerResult {
+/** An order of the category (progress settlement unless named) the caller is a party of, or the refusal. */
+export function partyOrder(
+  store: Store,
+  id: unknown,
+  userId: number,
+  category = PROGRESS_CATEGORY,
+): FakeOrderRecord | HandlerResult {
   const record = orderById(store, id);
-  if (!record || Number(record.order.project_category_id) !== PROGRESS_CATEGORY)
-    return rejected('订单不存在');
+  if (!record || Number(record.order.project_category_id) !== category) return rejected('订单不存在');
   const { payer, receiver } = record.order.users_info ?? {};
   if (Number(payer?.id) !== userId && Number(receiver?.id) !== userId) return rejected('无权查看该订单');
   return record;

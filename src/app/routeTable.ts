@@ -102,14 +102,24 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/forms/CreateOrderCategory4Screen'),
   ),
-  route('CreateOrderCategory7Screen', '创建租赁订单', 'white'),
+  route(
+    'CreateOrderCategory7Screen',
+    '创建租赁订单',
+    'white',
+    () => import('../screens/orders/forms/CreateOrderCategory7Screen'),
+  ),
   route(
     'CreateOrderCategory8Screen',
     '创建运输订单',
     'white',
     () => import('../screens/orders/forms/CreateOrderCategory8Screen'),
   ),
-  route('CreateOrderCategory10Screen', '买卖交易订单', 'white'),
+  route(
+    'CreateOrderCategory10Screen',
+    '买卖交易订单',
+    'white',
+    () => import('../screens/orders/forms/CreateOrderCategory10Screen'),
+  ),
   route(
     'DriverApplicationScreen',
     '申请成为司机',

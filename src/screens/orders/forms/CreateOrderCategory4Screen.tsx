@@ -1,11 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FormRow, OrderFormFrame, PaymentTypeRow, RemarkRow, RowInput } from './OrderFormFrame';
+import { BlockLine, CellInput, LineBlock, type ColumnHead } from './LineBlock';
+import {
+  DepositRow,
+  FormEndSpace,
+  FormRow,
+  OrderFormFrame,
+  PaymentTypeRow,
+  RemarkRow,
+} from './OrderFormFrame';
 import { useOrderForm } from './useOrderForm';
-import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
-import { DeleteIcon } from '../../../components/DeleteIcon';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import type { RootScreenProps } from '../../../core/routes';
@@ -24,6 +30,12 @@ import {
 const colors = config.colors;
 
 const today = () => formatDay(localDayOf(new Date()), '-');
+
+const COLUMNS: readonly ColumnHead[] = [
+  { title: '备注', flex: 3, align: 'left' },
+  { title: '支付日期', flex: 3, align: 'center' },
+  { title: '支付金额', flex: 2, align: 'right' },
+];
 
 /** The milestones with keys of their own, so a row keeps its identity when one above it goes. */
 interface Milestones {
@@ -105,74 +117,54 @@ export function CreateOrderCategory4Screen(props: RootScreenProps<'CreateOrderCa
 
   return (
     <OrderFormFrame form={form}>
-      <FormRow label="定金金额">
-        <RowInput
-          testID="order-deposit"
-          value={deposit}
-          onChangeText={changeDeposit}
-          placeholder="请填写定金金额"
-          keyboardType="decimal-pad"
-          multiline
-          numberOfLines={1}
-          style={styles.money}
-        />
-      </FormRow>
+      <DepositRow label="定金金额" value={deposit} onChange={changeDeposit} />
 
-      <View style={styles.block}>
-        <View style={styles.blockHeading}>
-          <CText style={styles.blockTitle}>交付节点</CText>
-          <Touchable onPress={add} hitSlop={8} testID="milestone-add">
-            <CText style={styles.action}>添加支付交付节点</CText>
-          </Touchable>
-        </View>
-        <View style={styles.columns}>
-          <View style={styles.iconCell} />
-          <CText style={[styles.columnTitle, styles.remarkCell]}>备注</CText>
-          <CText style={[styles.columnTitle, styles.dateCell, styles.centered]}>支付日期</CText>
-          <CText style={[styles.columnTitle, styles.amountCell]}>支付金额</CText>
-        </View>
-        {tasks.length === 0 ? (
-          <CText style={styles.empty}>请添加支付节点</CText>
-        ) : (
-          tasks.map((task, index) => {
-            const key = milestones.keys[index];
-            return (
-              <View key={key} style={styles.milestone} testID="milestone-row">
-                <View style={styles.iconCell}>
-                  <DeleteIcon onPress={() => remove(index)} testID={`milestone-delete-${index}`} />
-                </View>
-                <AppTextInput
-                  testID={`milestone-remark-${index}`}
-                  value={task.remark}
-                  onChangeText={(text) => change(index, 'remark', text)}
-                  placeholder="备注"
-                  placeholderTextColor={colors.textColorLight8}
-                  multiline
-                  style={[styles.cellInput, styles.remarkCell]}
-                />
-                <Touchable
-                  onPress={() => void pickDate(key)}
-                  style={styles.dateCell}
-                  testID={`milestone-date-${index}`}
-                >
-                  <CText style={styles.dateText}>{task.date}</CText>
-                </Touchable>
-                <AppTextInput
-                  testID={`milestone-amount-${index}`}
-                  value={task.amount}
-                  onChangeText={(text) => change(index, 'amount', text)}
-                  placeholder="金额"
-                  placeholderTextColor={colors.textColorLight8}
-                  keyboardType="decimal-pad"
-                  multiline
-                  numberOfLines={1}
-                  style={[styles.cellInput, styles.amountCell, styles.money]}
-                />
-              </View>
-            );
-          })
-        )}
-      </View>
+      <LineBlock
+        title="交付节点"
+        actionText="添加支付交付节点"
+        onAction={add}
+        actionTestID="milestone-add"
+        columns={COLUMNS}
+        emptyText={tasks.length === 0 ? '请添加支付节点' : null}
+      >
+        {tasks.map((task, index) => {
+          const key = milestones.keys[index];
+          return (
+            <BlockLine
+              key={key}
+              onDelete={() => remove(index)}
+              deleteTestID={`milestone-delete-${index}`}
+              testID="milestone-row"
+            >
+              <CellInput
+                testID={`milestone-remark-${index}`}
+                value={task.remark}
+                onChangeText={(text) => change(index, 'remark', text)}
+                placeholder="备注"
+                multiline
+                style={styles.remarkCell}
+              />
+              <Touchable
+                onPress={() => void pickDate(key)}
+                style={styles.dateCell}
+                testID={`milestone-date-${index}`}
+              >
+                <CText style={styles.dateText}>{task.date}</CText>
+              </Touchable>
+              <CellInput
+                testID={`milestone-amount-${index}`}
+                value={task.amount}
+                onChangeText={(text) => change(index, 'amount', text)}
+                placeholder="金额"
+                keyboardType="decimal-pad"
+                multiline
+                numberOfLines={1}
+                style={[styles.amountCell, styles.money]}
+              />
+            </BlockLine>
+          );
+        })}
+      </LineBlock>
 
       <FormRow label="订单总金额">
         <CText style={styles.total} testID="order-total">
@@ -181,46 +173,16 @@ export function CreateOrderCategory4Screen(props: RootScreenProps<'CreateOrderCa
       </FormRow>
       <PaymentTypeRow form={form} />
       <RemarkRow form={form} multiline />
-      {/* Keeps the last input clear of the confirm button. */}
-      <View style={styles.spacer} />
+      <FormEndSpace />
     </OrderFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
   money: { color: colors.moneyColor },
-  block: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 8, backgroundColor: colors.backgroundColor },
-  blockHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-  },
-  blockTitle: { fontSize: 15, color: colors.textColor },
-  action: { fontSize: 15, color: colors.primaryColor },
-  columns: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  columnTitle: { fontSize: 13, color: colors.textColorLight5 },
-  empty: { paddingVertical: 16, textAlign: 'center', fontSize: 14, color: colors.textColorLight5 },
-  milestone: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  iconCell: { width: 32 },
   remarkCell: { flex: 3 },
   dateCell: { flex: 3, alignItems: 'center' },
   amountCell: { flex: 2, textAlign: 'right' },
-  cellInput: { paddingVertical: 6, paddingHorizontal: 4, fontSize: 14, color: colors.textColor },
-  centered: { textAlign: 'center' },
   dateText: { fontSize: 14, color: colors.primaryColor, textAlign: 'center' },
   total: { fontSize: 16, fontWeight: 'bold', color: colors.moneyColor },
-  spacer: { height: 60 },
 });

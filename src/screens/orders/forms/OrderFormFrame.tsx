@@ -8,7 +8,7 @@ import type { OrderForm } from './useOrderForm';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
-import { ListSelector } from '../../../components/ListSelector';
+import { ListSelector, type SelectOption } from '../../../components/ListSelector';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 
@@ -42,11 +42,52 @@ export function RowInput({ style, ...rest }: TextInputProps) {
 }
 
 /**
+ * A row whose value is chosen in a list selector: the whole value side opens it, choosing sets
+ * the value, cancelling keeps it.
+ */
+export function SelectorRow<V>({
+  label,
+  text,
+  options,
+  value,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  /** What the row shows for the value held. */
+  text: string;
+  options: readonly SelectOption<V>[];
+  value: V | null;
+  onChoose(value: V): void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <FormRow label={label}>
+      <Touchable onPress={() => setOpen(true)} style={styles.selector} testID={testID}>
+        <CText style={styles.action}>{text}</CText>
+      </Touchable>
+      <ListSelector
+        visible={open}
+        title={label}
+        options={options}
+        selectedValue={value}
+        onSelect={(option) => {
+          setOpen(false);
+          onChoose(option.value);
+        }}
+        onCancel={() => setOpen(false)}
+        testID={`${testID}-selector`}
+      />
+    </FormRow>
+  );
+}
+
+/**
  * "支付方式": chosen in a list selector; cancelling keeps the type. Read-only, it shows the type as
  * plain text that opens nothing (a payment type the order can no longer change).
  */
 export function PaymentTypeRow({ form, readOnly = false }: { form: OrderForm; readOnly?: boolean }) {
-  const [open, setOpen] = useState(false);
   if (readOnly) {
     return (
       <FormRow label="支付方式">
@@ -57,23 +98,14 @@ export function PaymentTypeRow({ form, readOnly = false }: { form: OrderForm; re
     );
   }
   return (
-    <FormRow label="支付方式">
-      <Touchable onPress={() => setOpen(true)} hitSlop={8} testID="payment-type">
-        <CText style={styles.action}>{paymentTypeLabel(form.paymentType)}</CText>
-      </Touchable>
-      <ListSelector
-        visible={open}
-        title="支付方式"
-        options={PAYMENT_TYPE_OPTIONS}
-        selectedValue={form.paymentType}
-        onSelect={(option) => {
-          setOpen(false);
-          form.setPaymentType(option.value);
-        }}
-        onCancel={() => setOpen(false)}
-        testID="payment-type-selector"
-      />
-    </FormRow>
+    <SelectorRow
+      label="支付方式"
+      text={paymentTypeLabel(form.paymentType)}
+      options={PAYMENT_TYPE_OPTIONS}
+      value={form.paymentType}
+      onChoose={form.setPaymentType}
+      testID="payment-type"
+    />
   );
 }
 
@@ -90,6 +122,37 @@ export function RemarkRow({ form, multiline = false }: { form: OrderForm; multil
       />
     </FormRow>
   );
+}
+
+/** The deposit, a one-line-high input kept as typed, with the placeholder "请填写定金金额". */
+export function DepositRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+}) {
+  return (
+    <FormRow label={label}>
+      <RowInput
+        testID="order-deposit"
+        value={value}
+        onChangeText={onChange}
+        placeholder="请填写定金金额"
+        keyboardType="decimal-pad"
+        multiline
+        numberOfLines={1}
+        style={styles.money}
+      />
+    </FormRow>
+  );
+}
+
+/** The empty row at the end of a form that keeps its last input clear of the confirm button. */
+export function FormEndSpace() {
+  return <View style={styles.endSpace} />;
 }
 
 /**
@@ -147,6 +210,9 @@ const styles = StyleSheet.create({
     color: colors.textColor,
   },
   action: { fontSize: 15, color: colors.primaryColor },
+  money: { color: colors.moneyColor },
+  selector: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: 14 },
+  endSpace: { height: 60 },
   fixed: { fontSize: 15, color: colors.textColor },
   footer: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.backgroundColorTinted3 },
   confirm: {

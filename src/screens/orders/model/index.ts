@@ -8,6 +8,7 @@ export type { Decimal } from './decimal';
 export * from './kinds';
 export * from './lines';
 export * from './parties';
+export * from './productOrders';
 export * from './progress';
 export * from './readers';
 export * from './status';

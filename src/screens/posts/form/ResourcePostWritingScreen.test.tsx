@@ -306,8 +306,9 @@ describe('editing a post', () => {
     const quantity = stored.tags_formatted.find((tag) => tag.key === '数量')!.val;
     expect(`${valueOf(body, '数量')}${valueOf(body, '数量单位')}`).toBe(quantity);
     expect(valueOf(body, '货品清单')).toEqual([
-      { type: '钢管', spec: 'Φ48×3.5', quantity: '2000', unit: '米' },
-      { type: '扣件', spec: '直角扣件', quantity: '1500', unit: '个' },
+      { type: '钢管', spec: '6', quantity: '2000', unit: '根' },
+      { type: '扣件', spec: '1', quantity: '1500', unit: '个' },
+      { type: '顶托', spec: '0.6', quantity: '400', unit: '个' },
     ]);
     expect(String(valueOf(body, '现场图片')).split(';')).toHaveLength(3);
   });
