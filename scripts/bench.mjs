@@ -53,10 +53,11 @@ const sections = readdirSync(sectionDir)
   .sort();
 
 console.log('Building the app and the floors...');
-// The app's build counts row renders (EXPO_PUBLIC_BENCH); nothing else differs.
-exportWeb('dist-bench-app', { EXPO_PUBLIC_BACKEND_API: apiBase, EXPO_PUBLIC_BENCH: 'true' });
-exportWeb('dist-bench-bare', { QUARVEL_BENCH_BARE: '1', EXPO_PUBLIC_BACKEND_API: apiBase });
-exportWeb('dist-bench-list', { QUARVEL_BENCH_BARE: 'list', EXPO_PUBLIC_BACKEND_API: apiBase });
+// Every build counts row renders and marks the start path's steps (EXPO_PUBLIC_BENCH).
+const benchEnv = { EXPO_PUBLIC_BACKEND_API: apiBase, EXPO_PUBLIC_BENCH: 'true' };
+exportWeb('dist-bench-app', benchEnv);
+exportWeb('dist-bench-bare', { ...benchEnv, QUARVEL_BENCH_BARE: '1' });
+exportWeb('dist-bench-list', { ...benchEnv, QUARVEL_BENCH_BARE: 'list' });
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
