@@ -51,9 +51,7 @@ async function coldRun(browser, url, text, prepare) {
   return { visible, ...steps };
 }
 
-async function runs(browser, url, text, prepare) {
-  const results = [];
-  for (let i = 0; i < RUNS; i += 1) results.push(await coldRun(browser, url, text, prepare));
+function figures(results) {
   const of = (key) => median(results.map((entry) => entry[key]).filter((value) => value !== null));
   const keys = [
     'visible',
@@ -73,11 +71,23 @@ async function runs(browser, url, text, prepare) {
 }
 
 export async function run({ browser, urls }) {
-  // Warm both servers and the browser once before measuring.
-  await runs(browser, urls.bare, 'bare page');
-  const bare = await runs(browser, urls.bare, 'bare page');
   const consent = () => localStorage.setItem('@userPolicyStatus', 'true');
-  const app = await runs(browser, urls.app, '我的', consent);
+  const bareRun = () => coldRun(browser, urls.bare, 'bare page');
+  const appRun = () => coldRun(browser, urls.app, '我的', consent);
+  // Warm both servers and the browser, then take the runs in turns, so that a change in the
+  // machine's load meanwhile weighs on both pages alike.
+  for (let i = 0; i < 3; i += 1) {
+    await bareRun();
+    await appRun();
+  }
+  const bareResults = [];
+  const appResults = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    bareResults.push(await bareRun());
+    appResults.push(await appRun());
+  }
+  const bare = figures(bareResults);
+  const app = figures(appResults);
   const ms = (value) => `${Number.isFinite(value) ? value.toFixed(0) : '-'} ms`;
   console.log(`\nnavigation to the first visible screen, median of ${RUNS} cold runs`);
   console.log(`  bare page   ${ms(bare.visible)}`);
