@@ -17,20 +17,7 @@ jest.mocked(request).mockImplementation((url, _body, _method, onSuccess, onFailu
   sent.push({ url, reply: (body) => onSuccess(body), fail: () => onFailure?.(undefined) });
 });
 
-let paged: PagedLoad;
-function Probe(props: PagedLoadOptions) {
-  paged = usePagedLoad(props);
-  return null;
-}
-
 const applied: string[] = [];
-const load = (first: boolean, url: string) =>
-  act(() =>
-    paged.load(first, { url }, (reply) => {
-      applied.push(url);
-      return Boolean((reply.data as { hasMore?: boolean } | undefined)?.hasMore);
-    }),
-  );
 
 beforeEach(() => {
   sent.length = 0;
@@ -38,6 +25,20 @@ beforeEach(() => {
 });
 
 describe('usePagedLoad while a load runs', () => {
+  let paged: PagedLoad;
+  function Probe(props: PagedLoadOptions) {
+    paged = usePagedLoad(props);
+    return null;
+  }
+
+  const load = (first: boolean, url: string) =>
+    act(() =>
+      paged.load(first, { url }, (reply) => {
+        applied.push(url);
+        return Boolean((reply.data as { hasMore?: boolean } | undefined)?.hasMore);
+      }),
+    );
+
   it.each`
     overlap        | running    | asked      | sentUrls          | appliedUrls
     ${'supersede'} | ${'first'} | ${'first'} | ${['a', 'b']}     | ${['b']}

@@ -254,7 +254,9 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
         {member.chargeNote ? (
           <View style={styles.note} testID="charge-note">
             <CText style={styles.noteCaption}>收费说明</CText>
-            <CText style={styles.noteText}>{pageSettingTexts(member.chargeNote, ['paymentTip']).paymentTip}</CText>
+            <CText style={styles.noteText}>
+              {pageSettingTexts(member.chargeNote, ['paymentTip']).paymentTip}
+            </CText>
           </View>
         ) : null}
       </FormContainer>
@@ -305,7 +307,13 @@ const styles = StyleSheet.create({
   sourceLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
   note: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   noteCaption: { fontSize: 14, color: colors.textColorLight3 },
-  noteText: { marginTop: 8, fontSize: 13, lineHeight: 20, textAlign: 'center', color: colors.textColorLight5 },
+  noteText: {
+    marginTop: 8,
+    fontSize: 13,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: colors.textColorLight5,
+  },
   tip: {
     paddingHorizontal: 15,
     paddingTop: 12,
