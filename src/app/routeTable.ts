@@ -220,7 +220,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('UserBalanceLogScreen', '消费券明细', 'white'),
   route('UserBalancePaymentScreen', '支付方式', 'white', onlinePayment),
   route('UserCreditsLogScreen', '积分明细', 'white'),
-  route('UserCreditsWithdrawScreen', '积分提现', 'white'),
+  route(
+    'UserCreditsWithdrawScreen',
+    '积分提现',
+    'white',
+    () => import('../screens/payments/wallet/UserCreditsWithdrawScreen'),
+  ),
   route('UserEarningsLogScreen', '余额明细', 'white'),
   route('UserForumScreen', '我的论坛', 'primary', () => import('../screens/content/forum/UserForumScreen')),
   route(
