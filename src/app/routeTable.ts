@@ -243,5 +243,5 @@ export const routeTable: readonly RouteEntry[] = [
   route('UserPaymentsListScreen', '', 'white'),
   route('UserPostListScreen', '', 'white', () => import('../screens/posts/list/UserPostListScreen')),
   route('UserProfileScreen', '个人资料', 'white', () => import('../screens/shell/account/UserProfileScreen')),
-  route('UserWalletScreen', '', 'none'),
+  route('UserWalletScreen', '', 'none', () => import('../screens/payments/wallet/UserWalletScreen')),
 ];
