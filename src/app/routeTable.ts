@@ -32,6 +32,7 @@ function route<R extends RouteName>(
 const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScreen');
 const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
 const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
+const history = () => import('../screens/payments/wallet/HistoryScreen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -217,16 +218,16 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/tenders/UserBiddingPostListScreen'),
   ),
-  route('UserBalanceLogScreen', '消费券明细', 'white'),
+  route('UserBalanceLogScreen', '消费券明细', 'white', history),
   route('UserBalancePaymentScreen', '支付方式', 'white', onlinePayment),
-  route('UserCreditsLogScreen', '积分明细', 'white'),
+  route('UserCreditsLogScreen', '积分明细', 'white', history),
   route(
     'UserCreditsWithdrawScreen',
     '积分提现',
     'white',
     () => import('../screens/payments/wallet/UserCreditsWithdrawScreen'),
   ),
-  route('UserEarningsLogScreen', '余额明细', 'white'),
+  route('UserEarningsLogScreen', '余额明细', 'white', history),
   route('UserForumScreen', '我的论坛', 'primary', () => import('../screens/content/forum/UserForumScreen')),
   route(
     'UserInquiryScreen',
