@@ -241,7 +241,12 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/shell/account/FeedbackFormScreen'),
   ),
-  route('UserPaymentsListScreen', '', 'white'),
+  route(
+    'UserPaymentsListScreen',
+    '',
+    'white',
+    () => import('../screens/payments/wallet/UserPaymentsListScreen'),
+  ),
   route('UserPostListScreen', '', 'white', () => import('../screens/posts/list/UserPostListScreen')),
   route('UserProfileScreen', '个人资料', 'white', () => import('../screens/shell/account/UserProfileScreen')),
   route('UserWalletScreen', '', 'none', () => import('../screens/payments/wallet/UserWalletScreen')),
