@@ -63,6 +63,7 @@ export function History({ member, navigation }: MemberBodyProps<HistoryMember>) 
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <HistoryRowView row={item} onOpen={open} />}
         onNearEnd={() => load(false)}
+        loadUntilFull
         refreshControl={<RefreshControl refreshing={busy} onRefresh={() => load(true)} />}
       />
       <BusyOverlay visible={busy} />

@@ -100,6 +100,7 @@ export function UserPaymentsListScreen(_props: RootScreenProps<'UserPaymentsList
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <PaymentRowView row={item} />}
         onNearEnd={() => load(held.current.kind, false)}
+        loadUntilFull
         refreshControl={<RefreshControl refreshing={busy} onRefresh={() => load(held.current.kind, true)} />}
       />
       <BusyOverlay visible={busy} />
