@@ -48,16 +48,26 @@ function launch(context: HandlerContext, payment: LedgerPayment, source: 'alipay
   return launchData(context.store, source, target, context.origin, payment.id);
 }
 
-/** The user's own payment of a kind for the subject, as a confirmation names it. */
-function ownPayment(store: Store, user: FakeUser, kind: LedgerKind, paymentId: unknown, subjectId: unknown) {
-  const payment = ledgerPayment(store, paymentId);
-  const mine =
-    payment &&
-    payment.user_id === user.id &&
-    payment.kind === kind &&
-    payment.subject_id === Number(subjectId);
-  return mine ? payment : null;
-}
+/**
+ * A confirmation of a payment the user started: it names the payment and what it paid for, and
+ * is accepted once the gateway has reported the payment.
+ */
+const confirmation = (
+  kind: LedgerKind,
+  subjectField: string,
+  reply: (store: Store, payment: LedgerPayment) => unknown,
+): Handler =>
+  withUser((context) => {
+    const body = bodyOf(context);
+    const payment = ledgerPayment(context.store, body.paymentId);
+    const named =
+      payment?.user_id === context.user.id &&
+      payment.kind === kind &&
+      payment.subject_id === Number(body[subjectField]);
+    if (!payment || !named) return rejected('支付记录不存在');
+    if (payment.is_successful !== 1) return rejected(NOT_PAID);
+    return ok(reply(context.store, payment));
+  });
 
 const feeOrderOf = (store: Store, user: FakeUser, id: unknown) =>
   store.infoFeeOrders.find((order) => order.id === Number(id) && order.user_id === user.id) ?? null;
@@ -94,13 +104,9 @@ const processDeposit: Handler = withUser((context) => {
   return ok({ ...launch(context, payment, source), bid: bidRecord(bid) });
 });
 
-const confirmDeposit: Handler = withUser(({ store, user, body }) => {
-  const { paymentId, bidId } = (body ?? {}) as Body;
-  const payment = ownPayment(store, user, 'bid-deposit', paymentId, bidId);
-  if (!payment) return rejected('支付记录不存在');
-  if (payment.is_successful !== 1) return rejected(NOT_PAID);
+const confirmDeposit = confirmation('bid-deposit', 'bidId', (store, payment) => {
   const bid = tenderState(store).bids.find((row) => row.id === payment.subject_id);
-  return ok({ bid: bid ? bidRecord(bid) : null });
+  return { bid: bid ? bidRecord(bid) : null };
 });
 
 const createVoucherPayment: Handler = withUser((context) => {
@@ -120,13 +126,9 @@ const createVoucherPayment: Handler = withUser((context) => {
   return ok({ ...launch(context, payment, source), payment: paymentRecord(payment) });
 });
 
-const confirmVoucherPayment: Handler = withUser(({ store, user, body }) => {
-  const { paymentId, virtualProductId } = (body ?? {}) as Body;
-  const payment = ownPayment(store, user, 'voucher', paymentId, virtualProductId);
-  if (!payment) return rejected('支付记录不存在');
-  if (payment.is_successful !== 1) return rejected(NOT_PAID);
-  return ok({ payment: paymentRecord(payment) });
-});
+const confirmVoucherPayment = confirmation('voucher', 'virtualProductId', (_store, payment) => ({
+  payment: paymentRecord(payment),
+}));
 
 /** A credits application as the review takes it: whole credits, at least 100, no more than held. */
 const submitCreditsApplication: Handler = withUser((context) => {

@@ -20,7 +20,7 @@ import {
   type PaymentSource,
   type RouteParams,
 } from '../model/onlinePayment';
-import { AmountBar, ChoiceMark, FooterButton, memberScreen } from '../parts';
+import { AmountBar, ChoiceMark, choiceStyles, FooterButton, memberScreen } from '../parts';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
@@ -31,6 +31,7 @@ import { logger } from '../../../core/logger';
 import { pageSettingTexts } from '../../../core/pageSettings';
 import { BadRouteParams, requireRecordId } from '../../../core/params';
 import { useAction } from '../../../core/useAction';
+import { useCloseOnce } from '../../../core/useCloseOnce';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { useForegroundReturn } from '../../../core/useForegroundReturn';
 import { setDarkStatusBar } from '../../../core/utils';
@@ -68,9 +69,9 @@ function SourceRow({
   onSelect: () => void;
 }) {
   return (
-    <View style={styles.sourceRow} testID={`source-${source}`}>
+    <View style={choiceStyles.row} testID={`source-${source}`}>
       <Image source={sourceIcons[source]} style={styles.sourceIcon} />
-      <CText style={styles.sourceLabel}>{sourceLabels[source]}</CText>
+      <CText style={choiceStyles.label}>{sourceLabels[source]}</CText>
       <ChoiceMark
         selected={selected}
         onSelect={onSelect}
@@ -95,16 +96,7 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
   const action = useAction();
   const heldPaymentId = useRef<number | null>(null);
   // Once the screen has gone, or is going, no trigger loads, toasts or goes back again.
-  const mounted = useRef(true);
-  const finished = useRef(false);
-  const live = () => mounted.current && !finished.current;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { mounted, live, close: finish } = useCloseOnce(navigation);
 
   useEffect(() => {
     wechat.isWXAppInstalled().then(
@@ -113,14 +105,7 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
       },
       (error: unknown) => logger.log('WeChat installed check failed', error),
     );
-  }, []);
-
-  function finish(message: string): void {
-    if (!live()) return;
-    finished.current = true;
-    toast(message);
-    navigation.goBack();
-  }
+  }, [mounted]);
 
   const payable = useFocusLoad<PayableReading>({
     overlap: 'skip',
@@ -295,16 +280,7 @@ const styles = StyleSheet.create({
     color: colors.textColorLight3,
   },
   card: { backgroundColor: colors.backgroundColor },
-  sourceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
   sourceIcon: { width: 28, height: 28 },
-  sourceLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
   note: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   noteCaption: { fontSize: 14, color: colors.textColorLight3 },
   noteText: {

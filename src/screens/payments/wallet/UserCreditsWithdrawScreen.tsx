@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -22,6 +22,7 @@ import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
 import { useAction } from '../../../core/useAction';
+import { useCloseOnce } from '../../../core/useCloseOnce';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
@@ -39,23 +40,7 @@ export function CreditsWithdraw({ navigation }: { navigation: Navigation }) {
   const [channel, setChannel] = useState<WithdrawChannel>('alipay');
   const [fields, setFields] = useState<CreditsFields>({ credits: '0', name: '', account: '' });
   const submit = useAction();
-  const mounted = useRef(true);
-  const finished = useRef(false);
-  const live = () => mounted.current && !finished.current;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  function leave(message: string): void {
-    if (!live()) return;
-    finished.current = true;
-    toast(message);
-    navigation.goBack();
-  }
+  const { live, close: leave } = useCloseOnce(navigation);
 
   const figures = useFocusLoad<CreditsReply>({
     onFocus: setDarkStatusBar,

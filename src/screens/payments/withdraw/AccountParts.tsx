@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CHANNEL_ROWS, type AccountField, type WithdrawChannel } from '../model/withdrawAccount';
-import { ChoiceMark } from '../parts';
+import { ChoiceMark, choiceStyles } from '../parts';
 import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
@@ -30,12 +30,12 @@ export function ChannelCard({
         {CHANNEL_ROWS.map((row) => (
           <Touchable
             key={row.channel}
-            style={styles.channelRow}
+            style={choiceStyles.row}
             onPress={() => onChoose(row.channel)}
             testID={`channel-${row.channel}`}
           >
             <Image source={channelIcons[row.channel]} style={styles.channelIcon} />
-            <CText style={styles.channelLabel}>{row.label}</CText>
+            <CText style={choiceStyles.label}>{row.label}</CText>
             <ChoiceMark selected={row.channel === channel} selectedTestID="channel-selected" />
           </Touchable>
         ))}
@@ -85,16 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backgroundColor,
     overflow: 'hidden',
   },
-  channelRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
   channelIcon: { width: 26, height: 26 },
-  channelLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
   field: {
     paddingHorizontal: 15,
     paddingTop: 12,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
@@ -30,8 +30,8 @@ import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
-import { toast } from '../../../core/global';
 import { useAction } from '../../../core/useAction';
+import { useCloseOnce } from '../../../core/useCloseOnce';
 import { onSessionChange } from '../../../core/session';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
@@ -111,15 +111,7 @@ export function Withdraw({
   const [channel, setChannel] = useState<WithdrawChannel>('alipay');
   const [fields, setFields] = useState<WithdrawFields>(EMPTY_FIELDS);
   const submit = useAction();
-  const mounted = useRef(true);
-  const finished = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { live, close } = useCloseOnce(navigation);
 
   // The fields come from one account's earlier request: gone when the session changes.
   useEffect(
@@ -146,16 +138,11 @@ export function Withdraw({
   });
 
   function onSubmit(): void {
-    if (!mounted.current || finished.current || submit.isBusy() || earlier.busy) return;
+    if (!live() || submit.isBusy() || earlier.busy) return;
     submit.send({
       url: apis[member.submitKey],
       body: withdrawApplication(member, params, channel, fields),
-      onSuccess: () => {
-        if (!mounted.current || finished.current) return;
-        finished.current = true;
-        toast(SUBMITTED_TOAST);
-        navigation.goBack();
-      },
+      onSuccess: () => close(SUBMITTED_TOAST),
     });
   }
 
