@@ -20,6 +20,8 @@ export const backend = {
     control('chat-message', { groupId, senderId, content }),
   /** A payable settles meanwhile, as if its payment had arrived from elsewhere. */
   settlePayable: (kind: string, id: number) => control('settle-payable', { kind, id }),
+  /** The newest payment of a kind ("info-fee", "bid-deposit", "voucher") a user started arrives. */
+  settleStarted: (kind: string, userId: number) => control('settle-payable', { kind, userId }),
   /** Staff accept a wire transfer: the latest application unless one is named. */
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
   /** An order as the store holds it, with the withdrawal application of its sum. */
@@ -53,6 +55,16 @@ export async function runLink(page: Page, screen: string): Promise<void> {
       }),
     screen,
   );
+}
+
+/** The app goes to the background and comes back, as when the user returns from another app. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 export const WELCOME = '欢迎来到夸维，请确保您的手机已联网。';

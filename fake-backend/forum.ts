@@ -125,8 +125,12 @@ const OWN_POSTS: (Dated & { content: string; photos: number })[] = [
 function dated(spec: Dated, now: Date): Date {
   if ('daysAgo' in spec) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - spec.daysAgo, spec.hour, 12, 0);
-    // Today's posts are never in the future.
-    return date.getTime() > now.getTime() ? new Date(now.getTime() - (spec.hour + 1) * 60000) : date;
+    if (date.getTime() <= now.getTime()) return date;
+    // Today's posts are never in the future: they keep their order within the part of today
+    // that lies an hour back, below the other writers' newest posts.
+    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const end = Math.max(dayStart, now.getTime() - 3600_000);
+    return new Date(dayStart + ((end - dayStart) * (spec.hour + 1)) / 25 + spec.hour * 1000);
   }
   return new Date(now.getFullYear() - spec.yearsAgo, spec.month - 1, spec.day, spec.hour, 30, 0);
 }

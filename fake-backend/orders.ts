@@ -6,6 +6,7 @@
 import type { ResourcePostOrder } from '../src/screens/orders/model';
 import { onetimeDetailSeeds } from './onetimeSeeds';
 import { orderRecord, type FakeOrderCard, type FakeOrderRecord, type OrderDraft } from './orderRecord';
+import { earningSeeds } from './earningSeeds';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
@@ -180,6 +181,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
     ...progressSeeds(store),
     ...transportSeeds(store),
     ...rentalTradeDrafts(store),
+    ...earningSeeds(store),
   ],
   nextId: 9200,
 }));

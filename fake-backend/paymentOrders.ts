@@ -38,6 +38,9 @@ export const STATUS_TEXT: Record<string, string> = {
   cat10_completed: '已完成',
 };
 
+/** The order's label while staff check a transfer that pays a step of its life cycle. */
+export const TRANSFER_CHECKED_TEXT = '打款审核中';
+
 export function onlinePayment(
   counters: PaymentCounters,
   amount: string,

@@ -19,6 +19,7 @@ import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
 import { utilHandlers } from './util';
+import { walletHandlers } from './wallet';
 // Content pages, added to the public pages as these modules load.
 import './articles';
 import './calculators';
@@ -47,6 +48,7 @@ export const handlers: Handlers = {
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
+  ...walletHandlers,
   // Last: the one-time detail answers for the orders slice and hands the payment samples on.
   ...orderDetailHandlers,
 };

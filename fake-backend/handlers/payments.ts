@@ -10,8 +10,9 @@ import {
   partyOf,
   payingParty,
   payments,
+  launchData,
+  payableTarget,
   settleOnline,
-  startTrade,
   type Payable,
   type PayableKind,
   type Settlement,
@@ -134,25 +135,11 @@ const processPayment = (kind: PayableKind): Handler =>
       settleOnline(store, payable, paymentSource);
       return ok({ paid: true });
     }
-    if (paymentSource === 'alipay') {
-      if (behaviour === 'alipayFails') return ok({ paid: false, alipay: { success: 0, result: null } });
-      const { orderString, tradeNumber } = startTrade(store, payable, context.origin);
-      return ok({ paid: false, alipay: { success: 1, result: { body: orderString }, tradeNumber } });
+    if (paymentSource === 'alipay' && behaviour === 'alipayFails') {
+      return ok({ paid: false, alipay: { success: 0, result: null } });
     }
-    const stamp = String(Math.floor(Date.now() / 1000));
-    return ok({
-      paid: false,
-      wechat: { return_code: 'SUCCESS', result_code: 'SUCCESS' },
-      secondarySign: {
-        appid: 'wx0000000000000000',
-        partnerid: '1600000000',
-        prepayid: `wx${stamp}${payable.record.order.id}`,
-        noncestr: `n${stamp}`,
-        timestamp: stamp,
-        package: 'Sign=WXPay',
-        sign: `FAKE${stamp}`,
-      },
-    });
+    const target = payableTarget(store, payable);
+    return ok(launchData(store, paymentSource, target, context.origin, payable.record.order.id));
   });
 
 const isUrl = (text: string) => /^https?:\/\/\S+$/.test(text);

@@ -32,6 +32,7 @@ function route<R extends RouteName>(
 const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScreen');
 const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
 const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
+const history = () => import('../screens/payments/wallet/HistoryScreen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -56,7 +57,7 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/content/articles/ArticleDetailScreen'),
   ),
-  route('BiddingBidPaymentScreen', '支付保证金', 'white'),
+  route('BiddingBidPaymentScreen', '支付保证金', 'white', onlinePayment),
   route(
     'BiddingPostListScreen',
     '招投标',
@@ -152,7 +153,7 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/detail/ResourcePostDetailScreen'),
   ),
-  route('ResourcePostInfoFeePaymentScreen', '支付方式', 'white'),
+  route('ResourcePostInfoFeePaymentScreen', '支付方式', 'white', onlinePayment),
   route('ResourcePostOnetimePaymentScreen', '在线支付', 'white', onlinePayment),
   route('ResourcePostCat4DownpaymentPaymentScreen', '进度结算定金在线支付', 'white', onlinePayment),
   route('ResourcePostCat4DownpaymentWireTransferScreen', '进度结算定金线下打款', 'white', wireTransfer),
@@ -232,11 +233,16 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/tenders/UserBiddingPostListScreen'),
   ),
-  route('UserBalanceLogScreen', '消费券明细', 'white'),
-  route('UserBalancePaymentScreen', '支付方式', 'white'),
-  route('UserCreditsLogScreen', '积分明细', 'white'),
-  route('UserCreditsWithdrawScreen', '积分提现', 'white'),
-  route('UserEarningsLogScreen', '余额明细', 'white'),
+  route('UserBalanceLogScreen', '消费券明细', 'white', history),
+  route('UserBalancePaymentScreen', '支付方式', 'white', onlinePayment),
+  route('UserCreditsLogScreen', '积分明细', 'white', history),
+  route(
+    'UserCreditsWithdrawScreen',
+    '积分提现',
+    'white',
+    () => import('../screens/payments/wallet/UserCreditsWithdrawScreen'),
+  ),
+  route('UserEarningsLogScreen', '余额明细', 'white', history),
   route('UserForumScreen', '我的论坛', 'primary', () => import('../screens/content/forum/UserForumScreen')),
   route(
     'UserInquiryScreen',
@@ -250,8 +256,13 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/shell/account/FeedbackFormScreen'),
   ),
-  route('UserPaymentsListScreen', '', 'white'),
+  route(
+    'UserPaymentsListScreen',
+    '',
+    'white',
+    () => import('../screens/payments/wallet/UserPaymentsListScreen'),
+  ),
   route('UserPostListScreen', '', 'white', () => import('../screens/posts/list/UserPostListScreen')),
   route('UserProfileScreen', '个人资料', 'white', () => import('../screens/shell/account/UserProfileScreen')),
-  route('UserWalletScreen', '', 'none'),
+  route('UserWalletScreen', '', 'none', () => import('../screens/payments/wallet/UserWalletScreen')),
 ];
