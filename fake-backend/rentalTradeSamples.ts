@@ -60,9 +60,12 @@ const FUZHOU_SITE = '福建省福州市鼓楼区五四路88号&&&119.302,26.083'
 const CANGSHAN_SITE = '福建省福州市仓山区金山大道18号&&&119.275,26.038';
 const JINJIANG_PLANT = '福建省泉州市晋江市安海镇工业区6号&&&118.459,24.718';
 
-const buyer = (address: string) => ({
-  buyerName: '陈立新',
-  buyerMobile: '13800138000',
+const BUYERS = {
+  1001: { buyerName: '陈立新', buyerMobile: '13800138000' },
+  1002: { buyerName: '林海峰', buyerMobile: '13900139000' },
+};
+const buyer = (address: string, payerId: 1001 | 1002 = 1001) => ({
+  ...BUYERS[payerId],
   buyerAddress: address,
 });
 
@@ -131,12 +134,22 @@ const REBAR_LINES = [
   line('木方', '2', '根', '35', '100', 7000, { driverPickupQuantity: 100 }),
 ];
 
-function rentalExtra(lines: OrderProductItem[], address: string, deliveryDate: string): OrderContentExtra {
-  return { ...buyer(address), deliveryDate, productList: lines, payingPeriodType: 'monthly' };
+function rentalExtra(
+  lines: OrderProductItem[],
+  address: string,
+  deliveryDate: string,
+  payerId: 1001 | 1002 = 1001,
+): OrderContentExtra {
+  return { ...buyer(address, payerId), deliveryDate, productList: lines, payingPeriodType: 'monthly' };
 }
 
-function tradeExtra(lines: OrderProductItem[], address: string, deliveryDate: string): OrderContentExtra {
-  return { ...buyer(address), deliveryDate, productList: lines };
+function tradeExtra(
+  lines: OrderProductItem[],
+  address: string,
+  deliveryDate: string,
+  payerId: 1001 | 1002 = 1001,
+): OrderContentExtra {
+  return { ...buyer(address, payerId), deliveryDate, productList: lines };
 }
 
 const signedBy = (payerId: number, receiverId: number) => ({
@@ -186,6 +199,7 @@ function completions(store: Store): Record<number, Completion> {
             [line('发电机', '200', '台', '0.3', '1', 60, { driverDropoffQuantity: 1 })],
             FUZHOU_SITE,
             '2026-10-15',
+            1002,
           ),
         },
         order_rental_form_pdf_url: fileUrl(store, SAMPLE_FILES.rentalForm),
@@ -227,6 +241,7 @@ function completions(store: Store): Record<number, Completion> {
             [line('木方', '2', '根', '25', '250', 12500, { driverDropoffQuantity: 250 })],
             FUZHOU_SITE,
             '2026-11-25',
+            1002,
           ),
         },
         order_completed_form_pdf_url: fileUrl(store, SAMPLE_FILES.tradeForm),

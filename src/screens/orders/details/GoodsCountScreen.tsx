@@ -93,6 +93,7 @@ export function GoodsCountScreen({ navigation, route }: GoodsCountProps) {
               placeholderTextColor={colors.textColorLight8}
               keyboardType="numeric"
               multiline
+              numberOfLines={1}
               testID={`goods-count-${index}`}
             />
           </View>
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingHorizontal: 8,
     paddingVertical: 6,
+    minHeight: 34,
     borderWidth: 1,
     borderColor: colors.dividerLineColor,
     borderRadius: 4,

@@ -124,13 +124,13 @@ export interface OrderFrame<E extends object = object> {
   startSigning(): void;
   /** Files the viewer's signature: "签名保存成功", then the order again. */
   saveSignature(signatureUrl: string): boolean;
-  /** The payer counts the received goods and signs; the count is saved, then the order loaded again. */
+  /** The payer counts the received goods and signs; the count is saved, then the order loaded again. Nobody else. */
   confirmGoodsReceipt(): void;
   /** Offers the post made for the resource, or tells the payer the supplier makes it, or writes it. */
   openSubResource(category: SubResourceCategory, posts: SubResourcePosts): void;
   /** Saves the order form under the kind's label and the URL's extension ("pdf" when it names none). */
   onDownloadButtonPressed(): void;
-  /** Opens the withdrawal route of a settled, unwithdrawn sum; nothing otherwise. */
+  /** Opens the withdrawal route of a settled, unwithdrawn sum for a party; nothing otherwise. */
   withdrawOrderPayment(
     occasion: FrameWithdrawal,
     obligation: ResourcePostOrderPayment | null | undefined,
@@ -187,7 +187,8 @@ export function useOrderDetailFrame<E extends object = object>({
 
   const confirmGoodsReceipt = useCallback(() => {
     const { detail: now } = latest.current;
-    if (now.isBusy() || now.data === null) return;
+    // The payer's count of what arrived.
+    if (now.isBusy() || now.data === null || !now.sides.includes('payer')) return;
     const received = takeOnce((result: GoodsCountResult) =>
       save({
         url: apis[kind.goodsReceiptRequest],
@@ -247,7 +248,8 @@ export function useOrderDetailFrame<E extends object = object>({
   const withdrawOrderPayment = useCallback(
     (occasion: FrameWithdrawal, obligation: ResourcePostOrderPayment | null | undefined) => {
       const { detail: now } = latest.current;
-      if (now.isBusy() || now.data === null || !obligation) return;
+      // A party withdraws what it was paid; a reader has nothing to withdraw.
+      if (now.isBusy() || now.data === null || !obligation || now.sides.length === 0) return;
       open(withdrawalRoute(now.data.order, { occasion, obligation }));
     },
     [open],

@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+const exe = execFileSync(process.execPath, ['scripts/chromium.mjs'], { encoding: 'utf8' }).trim();
+const API = 'http://127.0.0.1:9997';
+const token = async (userId) => (await (await fetch(`${API}/__control/issue-token`, { method: 'POST', headers: {'Content-Type':'application/json'}, body: JSON.stringify({ userId }) })).json()).data.token;
+const browser = await chromium.launch({ executablePath: exe });
+const [user, route, name] = process.argv.slice(2);
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+const t = await token(Number(user));
+await page.addInitScript((stored) => { localStorage.setItem('@userPolicyStatus', 'true'); localStorage.setItem('@token', stored); }, t);
+await page.goto('http://127.0.0.1:9291/');
+await page.getByRole('tab', { name: /我的/ }).waitFor();
+const [r, q] = route.split('?');
+const params = Object.fromEntries(new URLSearchParams(q ?? ''));
+await page.evaluate(([n, p]) => window.__quarvelTest.navigate(n, p), [r, params]);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: `/tmp/i26shots/${name}.png`, fullPage: false });
+const el = await page.$('[data-testid="order-page"]');
+if (el) { await page.evaluate(() => { const s = document.querySelector('[data-testid="order-page"]'); s.scrollTop = 10000; }); await page.waitForTimeout(300); await page.screenshot({ path: `/tmp/i26shots/${name}-end.png` }); }
+await browser.close();
