@@ -56,7 +56,7 @@ export function onlinePayment(
   };
 }
 
-function confirmedTransfer(counters: PaymentCounters, amount: string): WireTransferRecord {
+export function confirmedTransfer(counters: PaymentCounters, amount: string): WireTransferRecord {
   counters.transfer += 1;
   return { id: counters.transfer, amount, admin_confirmed_at: '2026-12-01 10:00:00', is_withdrawn: 0 };
 }

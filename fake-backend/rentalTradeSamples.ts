@@ -14,6 +14,7 @@ import type {
 import { fileUrl, SAMPLE_FILES } from './files';
 import { STATIC_HOST } from './images';
 import { orderRecord, PAYMENT_TYPE_TEXT, type FakeOrderRecord } from './orderRecord';
+import { confirmedTransfer, onlinePayment, type PaymentCounters } from './paymentOrders';
 import { signatureUrl } from './progressSeeds';
 import { SUB_POSTS } from './subResourcePosts';
 import type { Store } from './store';
@@ -81,27 +82,11 @@ function line(
   return { type, spec, unit, unitPrice, quantity, totalPrice, ...counts };
 }
 
-// Payment and transfer ids of these samples, clear of every other sample's.
-let paymentId = 7400;
-let transferId = 8400;
-
-function paidOnline(amount: string, withdrawn = false): OnlinePaymentRecord {
-  paymentId += 1;
-  return {
-    id: paymentId,
-    source: 'alipay',
-    amount,
-    is_successful: 1,
-    is_refunded: 0,
-    is_withdrawn: withdrawn ? 1 : 0,
-    withdrawn_amount: withdrawn ? amount : 0,
-  };
-}
-
-export function confirmedTransfer(amount: string, id?: number): WireTransferRecord {
-  transferId += 1;
-  return { id: id ?? transferId, amount, admin_confirmed_at: '2026-12-10 10:00:00', is_withdrawn: 0 };
-}
+// Payment and transfer ids of these samples, clear of every other sample's; counted afresh for each store.
+const firstIds = (): PaymentCounters => ({ payment: 7400, transfer: 8400 });
+let counters = firstIds();
+const paidOnline = (amount: string) => onlinePayment(counters, amount);
+const paidByTransfer = (amount: string) => confirmedTransfer(counters, amount);
 
 function obligation(
   id: number,
@@ -347,6 +332,7 @@ const draft = (signatures: Partial<ResourcePostOrder> = {}) => ({
 
 /** The new rental and buy-sell samples, with the sub-orders of the rebar trade and of the crane rental. */
 export function rentalTradeSamples(store: Store): FakeOrderRecord[] {
+  counters = firstIds();
   const crane = { category: 7 as const, postId: 501, payerId: 1001, receiverId: 1002 };
   const rebar = { category: 10 as const, postId: 502, payerId: 1001, receiverId: 1003 };
   const rebarExtra = tradeExtra(REBAR_LINES, FUZHOU_SITE, '2026-12-20');
@@ -511,7 +497,7 @@ export function rentalTradeSamples(store: Store): FakeOrderRecord[] {
       },
       record: {
         obligations: {
-          downpayment: obligation(6813, '4200.00', { wire_transfer: confirmedTransfer('4200.00') }),
+          downpayment: obligation(6813, '4200.00', { wire_transfer: paidByTransfer('4200.00') }),
           finalpayment: obligation(6814, '16800.00'),
         },
       },

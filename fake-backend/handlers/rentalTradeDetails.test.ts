@@ -126,7 +126,8 @@ describe('a return', () => {
       '只有需方可以申请退货',
     );
     expect(
-      (await call('/resource-posts/submit-cat10-return-request', PAYER, { ...request, images: 'a;b' })).errorMessage,
+      (await call('/resource-posts/submit-cat10-return-request', PAYER, { ...request, images: 'a;b' }))
+        .errorMessage,
     ).toBe('图片格式不正确');
     expect((await call('/resource-posts/submit-cat10-return-request', PAYER, request)).success).toBe(true);
     expect(orderById(backend.current.store, 5804)!.order.order_status).toBe('cat10_return_pending_approval');

@@ -5,7 +5,6 @@ import {
   PRODUCT_DETAILS,
   productSigningRefusal,
   sameId,
-  type OnlinePaymentRecord,
   type OrderContentExtra,
   type OrderProductItem,
   type ProductOrderKind,
@@ -16,7 +15,9 @@ import { isDeleted } from '../onetimeOrders';
 import type { FakeOrderRecord } from '../orderRecord';
 import { orderById, orders } from '../orders';
 import { mainOrderIdOf } from '../postDetails';
-import { confirmedTransfer, STATUS_TEXTS } from '../rentalTradeSamples';
+import { confirmedTransfer, onlinePayment } from '../paymentOrders';
+import { payments } from '../payments';
+import { STATUS_TEXTS } from '../rentalTradeSamples';
 import type { FakeUser, Store } from '../store';
 import { AMOUNT, amountText, fieldsOf } from './conversationOrders';
 import { ok, rejected, withUser, type Handler, type Handlers } from './types';
@@ -249,31 +250,28 @@ function photos(value: unknown): string[] | null {
 }
 
 /** The shares of the deposit after a return: the seller keeps the transport cost, the buyer the rest. */
-function splitDeposit(record: FakeOrderRecord, cost: decimal.Decimal) {
+function splitDeposit(store: Store, record: FakeOrderRecord, cost: decimal.Decimal) {
   const deposit = record.obligations?.downpayment;
   const whole = decimal.parseWhole(amountText(deposit?.amount)) ?? decimal.ZERO;
   const kept = decimal.compare(cost, whole) > 0 ? whole : cost;
   const [payerShare, receiverShare] = [decimal.toFixed(decimal.subtract(whole, kept)), decimal.toFixed(kept)];
+  // Paid out now, under the ids of the payments made at run time.
+  const { counters } = payments(store);
   if (deposit?.wire_transfer) {
+    const transfer = (amount: string) => ({
+      ...confirmedTransfer(counters, amount),
+      admin_confirmed_at: nowText(true),
+    });
     record.returnShares = {
-      payerWireTransfer: confirmedTransfer(payerShare),
-      receiverWireTransfer: confirmedTransfer(receiverShare),
+      payerWireTransfer: transfer(payerShare),
+      receiverWireTransfer: transfer(receiverShare),
     };
     return;
   }
-  const share = (amount: string, id: number): OnlinePaymentRecord => ({
-    id,
-    source: deposit?.payment?.source ?? 'alipay',
-    amount,
-    is_successful: 1,
-    is_refunded: 0,
-    is_withdrawn: 0,
-    withdrawn_amount: 0,
-  });
-  const base = record.order.id * 10;
+  const source = String(deposit?.payment?.source ?? 'alipay');
   record.returnShares = {
-    payerPayment: share(payerShare, base + 1),
-    receiverPayment: share(receiverShare, base + 2),
+    payerPayment: onlinePayment(counters, payerShare, source),
+    receiverPayment: onlinePayment(counters, receiverShare, source),
   };
 }
 
@@ -321,7 +319,7 @@ export const rentalTradeDetailHandlers: Handlers = {
     const images = photos(fields.images);
     if (images === null) return rejected('图片格式不正确');
     record.returnCost = { totalCost: text, images };
-    splitDeposit(record, cost);
+    splitDeposit(store, record, cost);
     moveTo(record, 'cat10_return_completed');
     log(record, user, `提交运输成本：${text}元`);
     return ok(null);

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GoodsCountScreen } from './GoodsCountScreen';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { GoodsCheckParams } from '../../../core/routes';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { lastAlert } from '../../../../jest/screens';
+import { showAlert } from '../../../platform/alert';
 import type { OrderProductItem } from '../model';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -41,11 +42,6 @@ function open(params: GoodsCheckParams) {
       render(<GoodsCountScreen navigation={navigation} route={{ params: { ...params, successCallback } }} />),
   };
 }
-
-const alertShown = (): { title: string; message: string; buttons: AlertButton[] } => {
-  const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
-  return { title, message, buttons };
-};
 
 beforeEach(() => {
   resetGlobalForTests();
@@ -91,9 +87,9 @@ describe('the goods count check', () => {
     const check = open({ productList: lines(), requiresSignature: true, signatureOwner: '发货方' });
     await check.render();
     await fireEvent.press(screen.getByText('确认并保存'));
-    expect(alertShown()).toMatchObject({ title: '电子签名', message: '请发货方进行电子签名' });
-    expect(alertShown().buttons.map((button) => button.text)).toEqual(['取消', '好的']);
-    await act(async () => alertShown().buttons[1].onPress?.());
+    expect(lastAlert()).toMatchObject({ title: '电子签名', message: '请发货方进行电子签名' });
+    expect(lastAlert().buttons.map((button) => button.text)).toEqual(['取消', '好的']);
+    await act(async () => lastAlert().buttons[1].onPress?.());
     const [[push]] = check.navigation.dispatch.mock.calls;
     expect(push.payload.name).toBe('DigitalSignatureScreen');
     await act(async () => push.payload.params.successCallback(URL));
@@ -106,10 +102,10 @@ describe('the goods count check', () => {
     await check.render();
     expect(screen.queryAllByTestId('goods-count-line')).toHaveLength(0);
     await fireEvent.press(screen.getByText('确认并保存'));
-    expect(alertShown().message).toBe('请本人进行电子签名');
-    await act(async () => alertShown().buttons[1].onPress?.());
+    expect(lastAlert().message).toBe('请本人进行电子签名');
+    await act(async () => lastAlert().buttons[1].onPress?.());
     await fireEvent.press(screen.getByText('确认并保存'));
-    await act(async () => alertShown().buttons[1].onPress?.());
+    await act(async () => lastAlert().buttons[1].onPress?.());
     expect(check.navigation.dispatch).toHaveBeenCalledTimes(2);
     const second = check.navigation.dispatch.mock.calls[1][0];
     await act(async () => second.payload.params.successCallback(URL));

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '../../../components/AppTextInput';
 import { CText } from '../../../components/CText';
-import { Touchable } from '../../../components/Touchable';
+import { FooterButton } from '../../../components/FooterButton';
+import { FormContainer } from '../../../components/FormContainer';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import { callbackOf } from '../../../core/params';
@@ -71,40 +71,37 @@ export function GoodsCountScreen({ navigation, route }: GoodsCountProps) {
     );
   };
 
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="goods-count">
-        <View style={styles.heading}>
-          <CText style={styles.headingText}>货品型号与规格</CText>
-          <CText style={styles.headingText}>货品数量</CText>
-        </View>
-        {lines.map((line, index) => (
-          <View key={index} style={styles.line} testID="goods-count-line">
-            <CText style={styles.number}>{`${index + 1}.`}</CText>
-            <CText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-              {`${readText(line.type)}${readText(line.spec)}`}
-            </CText>
-            <AppTextInput
-              style={styles.count}
-              value={readText(line.quantity)}
-              onChangeText={(typed) => setLines((held) => setCount(held, index, typed))}
-              placeholder="数量"
-              placeholderTextColor={colors.textColorLight8}
-              keyboardType="numeric"
-              multiline
-              numberOfLines={1}
-              testID={`goods-count-${index}`}
-            />
-          </View>
-        ))}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 10 + insets.bottom }]}>
-        <Touchable style={styles.button} onPress={confirm} testID="goods-count-confirm">
-          <CText style={styles.buttonText}>确认并保存</CText>
-        </Touchable>
+    <FormContainer
+      style={styles.screen}
+      testID="goods-count"
+      footer={<FooterButton title="确认并保存" onPress={confirm} testID="goods-count-confirm" />}
+      footerColor={colors.backgroundColor}
+    >
+      <View style={styles.heading}>
+        <CText style={styles.headingText}>货品型号与规格</CText>
+        <CText style={styles.headingText}>货品数量</CText>
       </View>
-    </View>
+      {lines.map((line, index) => (
+        <View key={index} style={styles.line} testID="goods-count-line">
+          <CText style={styles.number}>{`${index + 1}.`}</CText>
+          <CText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {`${readText(line.type)}${readText(line.spec)}`}
+          </CText>
+          <AppTextInput
+            style={styles.count}
+            value={readText(line.quantity)}
+            onChangeText={(typed) => setLines((held) => setCount(held, index, typed))}
+            placeholder="数量"
+            placeholderTextColor={colors.textColorLight8}
+            keyboardType="numeric"
+            multiline
+            numberOfLines={1}
+            testID={`goods-count-${index}`}
+          />
+        </View>
+      ))}
+    </FormContainer>
   );
 }
 
@@ -128,7 +125,6 @@ export function ResourcePostOrderDetailCat8MainCat10ProductCheckScreen(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColor },
-  list: { flex: 1 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -161,12 +157,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.textColor,
   },
-  footer: { paddingHorizontal: 15, paddingTop: 10, backgroundColor: colors.backgroundColor },
-  button: {
-    backgroundColor: colors.primaryColor,
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.primaryColorTextColor },
 });

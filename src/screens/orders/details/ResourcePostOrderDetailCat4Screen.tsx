@@ -20,6 +20,7 @@ import {
   EditPill,
   LabelledRow,
   mayEdit,
+  OrderKindRows,
   OrderLogCard,
   paymentTarget,
   postTarget,
@@ -192,13 +193,7 @@ export function ResourcePostOrderDetailCat4Screen({
         />
         <DetailCard testID="order-card">
           <PartyRows order={order} sides={detail.sides} onSign={sign} />
-          <LabelledRow
-            label="订单类型"
-            value={readText(order.category)}
-            onPress={whenIdle(() => open(postTarget(order)))}
-            testID="order-category"
-          />
-          <LabelledRow label="订单编号" value={readText(order.uuid)} />
+          <OrderKindRows order={order} onKind={whenIdle(() => open(postTarget(order)))} />
           <LabelledRow
             label="定金金额"
             value={`￥${readText(order.downpayment_amount)}`}

@@ -7,6 +7,7 @@ import {
 } from './TradeReturnScreen';
 import { TRADE_RETURNS, type TradeReturnRoute } from './tradeReturn';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { addPhoto } from '../../../../jest/photos';
 import { pressHandler } from '../../../../jest/press';
 import { orderById } from '../../../../fake-backend/orders';
 import { global, resetGlobalForTests } from '../../../core/global';
@@ -22,7 +23,6 @@ jest.mock('@react-navigation/native', () => {
 
 const backend = withFakeBackend();
 const toast = jest.fn();
-const jpeg = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, tag]).toString('base64');
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
 const screens = {
   ResourcePostOrderDetailCat10ReturnRequestScreen,
@@ -41,19 +41,6 @@ async function open(route: TradeReturnRoute, orderId: number | string, userId: n
   const Screen = screens[route] as (props: Record<string, unknown>) => ReactElement;
   await render(<Screen navigation={navigation} route={{ key: route, name: route, params: { orderId } }} />);
   return navigation;
-}
-
-async function addPhoto(fileName: string, tag: number) {
-  const reported = screen.queryAllByTestId('images-manager-tile').length + 1;
-  fakeImagePicker.answer({
-    cancelled: false,
-    fileName,
-    uri: `file:///picked/${fileName}`,
-    base64: jpeg(tag),
-  });
-  await fireEvent.press(screen.getByTestId('images-manager-add'));
-  await waitFor(() => expect(screen.queryAllByTestId('images-manager-tile')).toHaveLength(reported));
-  await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
 }
 
 beforeEach(() => {

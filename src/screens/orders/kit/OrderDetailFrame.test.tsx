@@ -3,34 +3,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { OrderDetailFrame } from './OrderDetailFrame';
 import { useOrderDetailFrame } from './useOrderDetailFrame';
 import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
+import {
+  cellTexts,
+  clearFocusEffects,
+  focusAgain,
+  lastAlert,
+  logInAs,
+  pushed,
+  refocus,
+  settled,
+} from '../../../../jest/screens';
 import { orderById } from '../../../../fake-backend/orders';
 import { ResourcePostOrderDetailCat10Screen } from '../details/ResourcePostOrderDetailCat10Screen';
 import { ResourcePostOrderDetailCat7Screen } from '../details/ResourcePostOrderDetailCat7Screen';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { GoodsCountResult, RootScreenProps } from '../../../core/routes';
-import { setAccessToken } from '../../../core/session';
-import type { UserData } from '../../../core/types';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 import { fakeDownload } from '../../../platform/download/fake';
 import type { ProductOrderKind } from '../model';
 
-// Focus effects run on mount, and again when a test calls `refocus`.
-const mockFocusEffects = new Set<() => void>();
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => {
-          mockFocusEffects.delete(effect);
-        };
-      }, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../jest/screens').navigationWithFocus(),
+);
 jest.mock('../../../platform/download', () => jest.requireActual('../../../platform/download/fake'));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -46,20 +40,6 @@ const SIGNATURE = 'https://static.quarvel.cn/uploads/signature-9.png';
 
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
 type Navigation = { dispatch: jest.Mock; goBack: jest.Mock; setOptions: jest.Mock; addListener: jest.Mock };
-const pushed = (navigation: Navigation) =>
-  navigation.dispatch.mock.calls.map(([action]) => ({
-    name: action.payload.name as string,
-    params: action.payload.params as Record<string, any>,
-  }));
-
-function logIn(userId: number) {
-  const { store } = backend.current;
-  setAccessToken(store.issueToken(userId));
-  global.isLoggedIn = true;
-  global.userInfo = store.userData(store.users.find((user) => user.id === userId)!) as UserData;
-}
-
-const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
 /** A kind's detail with every operation of its frame under a button, as the kinds' own rows call them. */
 function Harness({
@@ -90,7 +70,7 @@ async function show(
   kind: ProductOrderKind | 'harness' = 'rental',
   harnessKind: ProductOrderKind = 'trade',
 ) {
-  logIn(userId);
+  logInAs(backend.current, userId);
   const navigation: Navigation = {
     dispatch: jest.fn(),
     goBack: jest.fn(),
@@ -114,30 +94,7 @@ async function show(
   return navigation;
 }
 
-async function refocus() {
-  await act(async () => {
-    for (const effect of mockFocusEffects) effect();
-  });
-  await settled();
-}
-
-/** The texts of a goods line, cell by cell. */
-function lineTexts(index: number): string[] {
-  const texts: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') texts.push(node.trim());
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node)
-      walk((node as { children: unknown }).children);
-  };
-  walk(screen.getAllByTestId('goods-line')[index].children);
-  return texts.filter((text) => text !== '');
-}
-
-function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
-  const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
-  return { title, message, buttons };
-}
+const lineTexts = (index: number) => cellTexts('goods-line', index);
 
 beforeEach(() => {
   resetGlobalForTests();
@@ -145,7 +102,7 @@ beforeEach(() => {
   toast.mockReset();
   fakeDownload.reset();
   jest.mocked(showAlert).mockReset();
-  mockFocusEffects.clear();
+  clearFocusEffects();
 });
 
 describe('a rental under way', () => {
@@ -357,15 +314,10 @@ describe("the frame's operations", () => {
     backend.current.setFault('getResourcePostCat10Order', { delayMs: 300, times: 1 });
     await show(5804, PAYER, 'trade');
     backend.current.setFault('getResourcePostCat10Order', { delayMs: 300, times: 1 });
-    await act(async () => {
-      for (const effect of mockFocusEffects) effect();
-    });
+    await focusAgain();
     // The backend moves on while the first answer is under way; the second load asks after it.
     orderById(backend.current.store, 5804)!.order.order_status_text = '待支付尾款';
-    await act(async () => {
-      for (const effect of mockFocusEffects) effect();
-    });
-    await settled();
+    await refocus();
     await waitFor(() => expect(screen.getByText('待支付尾款')).toBeTruthy());
     expect(sent('getResourcePostCat10Order')).toHaveLength(3);
   });

@@ -8,6 +8,7 @@ import {
   DetailLink,
   EditPill,
   LabelledRow,
+  OrderKindRows,
   OrderLogCard,
   StatusRow,
   type ActionButton,
@@ -120,13 +121,7 @@ export function OrderDetailFrame<E extends object>({
               <LabelledRow label="发货日期" value={readText(extra.deliveryDate)} />
             </>
           ) : null}
-          <LabelledRow
-            label="订单类型"
-            value={readText(order.category)}
-            onPress={whenIdle(() => open(postTarget(order)))}
-            testID="order-category"
-          />
-          <LabelledRow label="订单编号" value={readText(order.uuid)} />
+          <OrderKindRows order={order} onKind={whenIdle(() => open(postTarget(order)))} />
           {kind.amountRows.map((row) => (
             <LabelledRow
               key={row.field}

@@ -1,27 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { readFrameDetail, useOrderDetailFrame } from './useOrderDetailFrame';
+import { clearFocusEffects, focusAgain } from '../../../../jest/screens';
 import { apis } from '../../../core/apis';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request } from '../../../core/request';
 import type { UserData } from '../../../core/types';
 import { PRODUCT_DETAILS, type ResourcePostOrder } from '../model';
 
-// Focus effects run on mount, and again when a test calls `refocus`.
-const mockFocusEffects = new Set<() => void>();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => {
-          mockFocusEffects.delete(effect);
-        };
-      }, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../jest/screens').navigationWithFocus(),
+);
 jest.mock('../../../core/request', () => ({
   ...jest.requireActual('../../../core/request'),
   request: jest.fn(),
@@ -47,7 +36,7 @@ const sentTo = (url: string) => send.mock.calls.filter(([to]) => to === url);
 beforeEach(() => {
   resetGlobalForTests();
   send.mockReset();
-  mockFocusEffects.clear();
+  clearFocusEffects();
   global.isLoggedIn = true;
   global.userInfo = { id: 1001 } as UserData;
 });
@@ -63,9 +52,7 @@ describe('the frame of a detail', () => {
     expect(result.current.data?.order.order_status_text).toBe('待签署');
 
     // Back from the signature screen: the focus load goes out, then the image arrives.
-    await act(async () => {
-      for (const effect of mockFocusEffects) effect();
-    });
+    await focusAgain();
     await act(async () => {
       result.current.saveSignature(SIGNATURE);
     });

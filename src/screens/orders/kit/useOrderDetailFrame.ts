@@ -2,7 +2,7 @@
 // call (signing, the goods receipt, the transport and loading posts, the form download, the
 // withdrawal route of a paid sum). What differs is a column of PRODUCT_DETAILS.
 
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { optionalRecord, orderExtra, readDetailBase, recordList, type DetailBase } from './detailReply';
 import { withdrawalRoute, type RouteTarget } from './paymentRoutes';
@@ -263,41 +263,24 @@ export function useOrderDetailFrame<E extends object = object>({
     [navigation],
   );
 
-  return useMemo(
-    () => ({
-      kind,
-      orderId,
-      detail,
-      data: detail.data,
-      sides: detail.sides,
-      open,
-      download,
-      whenIdle,
-      save,
-      reloadOrder: detail.reload,
-      startSigning,
-      saveSignature,
-      confirmGoodsReceipt,
-      openSubResource,
-      onDownloadButtonPressed,
-      withdrawOrderPayment,
-      openSubOrder,
-    }),
-    [
-      kind,
-      orderId,
-      detail,
-      open,
-      download,
-      whenIdle,
-      save,
-      startSigning,
-      saveSignature,
-      confirmGoodsReceipt,
-      openSubResource,
-      onDownloadButtonPressed,
-      withdrawOrderPayment,
-      openSubOrder,
-    ],
-  );
+  // The detail is new at every render, so the frame is too.
+  return {
+    kind,
+    orderId,
+    detail,
+    data: detail.data,
+    sides: detail.sides,
+    open,
+    download,
+    whenIdle,
+    save,
+    reloadOrder: detail.reload,
+    startSigning,
+    saveSignature,
+    confirmGoodsReceipt,
+    openSubResource,
+    onDownloadButtonPressed,
+    withdrawOrderPayment,
+    openSubOrder,
+  };
 }
