@@ -1,8 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { E2E_CONTROL } from './ports';
-import { backend, expectTabs, openConsented, runLink } from './support';
+import {
+  backend,
+  callsOf,
+  chatRows,
+  currentRoute,
+  drawSignature,
+  expectTabs,
+  navigate,
+  openAs,
+  openTestRoute,
+  runLink,
+  tab,
+  toastText,
+} from './support';
 
 // 陈立新 (1001) pays in the samples: 林海峰 (1002) rents out on post 501, 黄建明 (1003) sells on
 // post 502; 王德胜 (1004) drives the transport sub-order of the rebar trade 5804.
@@ -12,51 +24,10 @@ const SELLER = 1003;
 const DRIVER = 1004;
 const RENTAL_CHAT = '林海峰 · 出租25吨汽车吊，带操作手';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
-const rows = (page: Page) => page.getByTestId(/^message-[me]\d+$/);
-const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function openAs(page: Page, userId: number): Promise<void> {
-  await openConsented(page, await backend.issueToken(userId));
-  await expectTabs(page);
-}
-
-async function calls(key: string): Promise<{ key: string; body: Record<string, unknown> }[]> {
-  const reply = await fetch(`${E2E_CONTROL}/calls`, { method: 'POST' });
-  const { data } = (await reply.json()) as { data: { key: string; body: Record<string, unknown> }[] };
-  return data.filter((call) => call.key === key);
-}
-
-async function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as { __quarvelTest: { currentRoute(): { name: string } | null } }
-      ).__quarvelTest.currentRoute()?.name ?? null,
-  );
-}
-
-/** Opens a route as a screen of the app would, with its parameter record. */
-async function navigate(page: Page, name: string, params: object): Promise<void> {
-  await page.evaluate(
-    ([route, record]) =>
-      (
-        window as unknown as { __quarvelTest: { navigate(name: string, params: object): void } }
-      ).__quarvelTest.navigate(route as string, record as object),
-    [name, params] as const,
-  );
-}
-
-/** Draws a stroke on the signature pad and saves it. */
+/** Draws on the signature pad and saves the drawing. */
 async function signOnPad(page: Page): Promise<void> {
   await expect(page.getByText('请签写您的全名')).toBeVisible();
-  const box = (await page.getByTestId('signature-canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 40 + step * 20, box.y + box.height / 2 + (step % 2 ? 30 : -30));
-  }
-  await page.mouse.up();
+  await drawSignature(page);
   await page.getByText('保存', { exact: true }).click();
 }
 
@@ -83,7 +54,7 @@ test('either party edits a draft in its form, and the detail shows the change', 
   await openAs(page, PAYER);
   await tab(page, '消息').click();
   await page.getByText(RENTAL_CHAT).click();
-  await rows(page).getByText('QV20261224009501').click();
+  await chatRows(page).getByText('QV20261224009501').click();
   await expect(page.getByTestId('order-status')).toHaveText(/待签署/);
   await expect(page.getByText('*租赁双方确认订单无误后可签名并锁定订单')).toBeVisible();
   await page.getByText('编辑', { exact: true }).click();
@@ -112,7 +83,7 @@ test('the lessee signs the draft the lessor has signed, and the order is fixed',
   await openAs(page, PAYER);
   await tab(page, '消息').click();
   await page.getByText(RENTAL_CHAT).click();
-  await rows(page).getByText('QV20261225009504').click();
+  await chatRows(page).getByText('QV20261225009504').click();
   await expect(page.getByTestId('signature-receiver')).toBeVisible();
   await page.getByTestId('sign-payer').click();
   await signOnPad(page);
@@ -120,7 +91,7 @@ test('the lessee signs the draft the lessor has signed, and the order is fixed',
   await expect(page.getByTestId('order-status')).toHaveText(/待支付押金/);
   await expect(page.getByTestId('signature-payer')).toBeVisible();
   await expect(page.getByText('编辑', { exact: true })).toHaveCount(0);
-  const [save] = await calls('saveResourcePostCat7OrderSignature');
+  const [save] = await callsOf('saveResourcePostCat7OrderSignature');
   expect(save.body).toMatchObject({ orderId: 9504, signatureUrl: expect.stringMatching(/^http/) });
 });
 
@@ -169,11 +140,7 @@ test('the goods check takes the counts as typed and a signature, and hands them 
   page,
 }) => {
   await openAs(page, PAYER);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __quarvelTest: { openTestRoute(name: string): void } }
-    ).__quarvelTest.openTestRoute('GoodsCheckTestScreen'),
-  );
+  await openTestRoute(page, 'GoodsCheckTestScreen');
   await page.getByText('收货核对').click();
   await expect(page.getByText('货品型号与规格')).toBeVisible();
   await expect(page.getByTestId('goods-count-1')).toHaveValue('30');
@@ -203,12 +170,12 @@ test('the buyer asks for a return, and the seller of another returned order clai
   await expect(page.getByText('请填写退货原因').first()).toBeVisible();
   await page.getByText('提交', { exact: true }).click();
   await expect(toastText(page, '请填写退货原因').last()).toBeVisible();
-  expect(await calls('submitCat10ReturnRequest')).toHaveLength(0);
+  expect(await callsOf('submitCat10ReturnRequest')).toHaveLength(0);
   await page.getByPlaceholder('退货原因').fill('螺纹钢规格与订单不符');
   await page.getByText('提交', { exact: true }).click();
   await expect(toastText(page, '已提交，等待供方通过')).toBeVisible();
   await expectTabs(page);
-  const [request] = await calls('submitCat10ReturnRequest');
+  const [request] = await callsOf('submitCat10ReturnRequest');
   expect(request.body).toEqual({ orderId: 5804, content: '螺纹钢规格与订单不符', images: '' });
 
   const seller = await page.context().browser()!.newPage();

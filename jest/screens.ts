@@ -4,7 +4,8 @@
 // In a test file:
 //   jest.mock('@react-navigation/native', () => jest.requireActual('<root>/jest/screens').navigationWithFocus());
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { FakeBackend } from '../fake-backend/server';
 import { global } from '../src/core/global';
@@ -55,6 +56,21 @@ export const pushed = (navigation: { dispatch: jest.Mock }) =>
     name: action.payload.name as string,
     params: action.payload.params as Record<string, any>,
   }));
+
+/** The navigation an order detail gets; `pushed` reads what it opened. */
+export const detailNavigation = () => ({
+  dispatch: jest.fn(),
+  goBack: jest.fn(),
+  setOptions: jest.fn(),
+  addListener: jest.fn(),
+});
+
+/** Renders a detail and waits until its order shows. */
+export async function showDetail(element: ReactElement): Promise<void> {
+  await render(element);
+  await settled();
+  await waitFor(() => expect(screen.getByTestId('order-status')).toBeTruthy());
+}
 
 /** A sample user logged in, with the token the backend issued. */
 export function logInAs(backend: FakeBackend, userId: number): UserData {

@@ -1,8 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ResourcePostOrderDetailCat4Screen } from './ResourcePostOrderDetailCat4Screen';
 import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
-import { cellTexts, clearFocusEffects, logInAs, pushed, refocus, settled } from '../../../../jest/screens';
+import {
+  cellTexts,
+  clearFocusEffects,
+  detailNavigation,
+  logInAs,
+  pushed,
+  refocus,
+  settled,
+  showDetail,
+} from '../../../../jest/screens';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
 import { fakeDocumentPicker } from '../../../platform/documentPicker/fake';
@@ -30,19 +39,12 @@ const sent = (key: string) => backend.current.calls.filter((call) => call.key ==
 
 async function show(orderId: number | string, userId: number) {
   logInAs(backend.current, userId);
-  const navigation = {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = detailNavigation();
   const props = {
     navigation,
     route: { params: { orderId } },
   } as unknown as RootScreenProps<'ResourcePostOrderDetailCat4Screen'>;
-  await render(<ResourcePostOrderDetailCat4Screen {...props} />);
-  await settled();
-  await waitFor(() => expect(screen.getByTestId('order-status')).toBeTruthy());
+  await showDetail(<ResourcePostOrderDetailCat4Screen {...props} />);
   return navigation;
 }
 

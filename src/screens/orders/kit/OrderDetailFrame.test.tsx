@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderDetailFrame } from './OrderDetailFrame';
 import { useOrderDetailFrame } from './useOrderDetailFrame';
@@ -6,12 +6,14 @@ import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
 import {
   cellTexts,
   clearFocusEffects,
+  detailNavigation,
   focusAgain,
   lastAlert,
   logInAs,
   pushed,
   refocus,
   settled,
+  showDetail,
 } from '../../../../jest/screens';
 import { orderById } from '../../../../fake-backend/orders';
 import { ResourcePostOrderDetailCat10Screen } from '../details/ResourcePostOrderDetailCat10Screen';
@@ -39,7 +41,6 @@ const DRIVER = 1004;
 const SIGNATURE = 'https://static.quarvel.cn/uploads/signature-9.png';
 
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
-type Navigation = { dispatch: jest.Mock; goBack: jest.Mock; setOptions: jest.Mock; addListener: jest.Mock };
 
 /** A kind's detail with every operation of its frame under a button, as the kinds' own rows call them. */
 function Harness({
@@ -71,26 +72,21 @@ async function show(
   harnessKind: ProductOrderKind = 'trade',
 ) {
   logInAs(backend.current, userId);
-  const navigation: Navigation = {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = detailNavigation();
   const props = {
     navigation,
     route: { params: { orderId } },
   } as unknown as RootScreenProps<'ResourcePostOrderDetailCat10Screen'>;
-  if (kind === 'harness') await render(<Harness kind={harnessKind} {...props} />);
-  else if (kind === 'rental')
-    await render(
-      <ResourcePostOrderDetailCat7Screen
-        {...(props as unknown as RootScreenProps<'ResourcePostOrderDetailCat7Screen'>)}
-      />,
-    );
-  else await render(<ResourcePostOrderDetailCat10Screen {...props} />);
-  await settled();
-  await waitFor(() => expect(screen.getByTestId('order-status')).toBeTruthy());
+  const rental = props as unknown as RootScreenProps<'ResourcePostOrderDetailCat7Screen'>;
+  await showDetail(
+    kind === 'harness' ? (
+      <Harness kind={harnessKind} {...props} />
+    ) : kind === 'rental' ? (
+      <ResourcePostOrderDetailCat7Screen {...rental} />
+    ) : (
+      <ResourcePostOrderDetailCat10Screen {...props} />
+    ),
+  );
   return navigation;
 }
 
