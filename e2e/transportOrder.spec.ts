@@ -53,10 +53,7 @@ async function addPlace(page: Page, side: 'origins' | 'destinations', keyword: s
   const search = page.getByPlaceholder('请输入关键字搜索地址');
   await search.fill(keyword);
   await search.press('Enter');
-  await page
-    .getByTestId(/^location-candidate-\d+$/)
-    .filter({ hasText: place })
-    .click();
+  await page.getByTestId(/^location-candidate-\d+$/).filter({ hasText: place }).click();
   await expect(page.getByPlaceholder('请输入关键字搜索地址')).toHaveCount(0);
 }
 

@@ -12,7 +12,13 @@ export const SUB_POSTS = {
 
 /** The transport and loading posts of the orders below, each naming its main order. */
 export function subResourcePosts(users: { id: number; name: string }[]): FakePost[] {
-  const made = (post: FakePost, orderId: number): FakePost => ({ ...post, madeFor: orderId });
+  // Their sub-orders stand: each post has found its driver or crew.
+  const made = (post: FakePost, orderId: number): FakePost => ({
+    ...post,
+    madeFor: orderId,
+    is_filled: true,
+    filled_text: '已成交',
+  });
   return [
     made(
       chatPost(

@@ -110,20 +110,17 @@ describe('a refresh reply without a user', () => {
     ['a text', '陈立新'],
     ['a list', [{ id: 1001 }]],
     ['null', null],
-  ])(
-    'given %s as the user, then the refresh counts as failed and the app starts logged out',
-    async (_name, user) => {
-      fakeTokenStore.set(backend.current.store.issueToken(1001));
-      refreshAnswersUser(user);
-      const onDone = start();
-      await waitUntil(() => onDone.mock.calls.length > 0);
-      expect(keysCalled()).toEqual(['refreshToken', 'appInitialization']);
-      expect(global.isLoggedIn).toBe(false);
-      expect(global.userInfo).toBeNull();
-      expect(getAccessToken()).toBeNull();
-      expect(global.isInitialized).toBe(true);
-    },
-  );
+  ])('given %s as the user, then the refresh counts as failed and the app starts logged out', async (_name, user) => {
+    fakeTokenStore.set(backend.current.store.issueToken(1001));
+    refreshAnswersUser(user);
+    const onDone = start();
+    await waitUntil(() => onDone.mock.calls.length > 0);
+    expect(keysCalled()).toEqual(['refreshToken', 'appInitialization']);
+    expect(global.isLoggedIn).toBe(false);
+    expect(global.userInfo).toBeNull();
+    expect(getAccessToken()).toBeNull();
+    expect(global.isInitialized).toBe(true);
+  });
 });
 
 describe('appInitialization', () => {

@@ -12,12 +12,7 @@ describe('CText on Android', () => {
     ['a record without top', { fontSize: 14 }, 13.16, undefined],
     ['a list of one record', [{ fontSize: 20 }], 18.8, undefined],
     ['a list of sheet styles', [sheet.big, sheet.raised], 18.8, 7],
-    [
-      'a list whose later entry wins',
-      [{ fontSize: 12, top: 3 }, null, false, { fontSize: 20, top: 12 }],
-      18.8,
-      7,
-    ],
+    ['a list whose later entry wins', [{ fontSize: 12, top: 3 }, null, false, { fontSize: 20, top: 12 }], 18.8, 7],
   ])('given %s, then it draws the scaled size and the raised top', async (_name, style, size, top) => {
     await render(<CText style={style}>文字</CText>);
     const drawn = StyleSheet.flatten(screen.getByText('文字').props.style);

@@ -31,7 +31,7 @@ describe('Alipay layer', () => {
     expect(gatewayOf(orderString(url)) !== null).toBe(expected);
   });
 
-  it("in a build for a real backend, offers no stand-in even for the backend's own gateway", async () => {
+  it('in a build for a real backend, offers no stand-in even for the backend\'s own gateway', async () => {
     jest.replaceProperty(config, 'usesFakeBackend', false);
     const own = orderString(`${base}/fake-gateway/alipay`);
     expect(gatewayOf(own)).toBeNull();

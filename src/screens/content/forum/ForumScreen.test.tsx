@@ -53,11 +53,7 @@ describe('the forum list', () => {
   it('given a page with one malformed post, then it draws empty and the other posts stay', async () => {
     await show();
     await answer(0, {
-      forums: [
-        post(40),
-        { ...post(39), content: { text: '坏' }, user_name: ['王'], created_at: null },
-        post(38),
-      ],
+      forums: [post(40), { ...post(39), content: { text: '坏' }, user_name: ['王'], created_at: null }, post(38)],
       hasMore: false,
     });
     expect(screen.getAllByTestId('forum-row')).toHaveLength(3);
