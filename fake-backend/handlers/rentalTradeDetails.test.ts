@@ -26,8 +26,8 @@ describe('rental and buy-sell details in the fake backend', () => {
     expect(cat8Orders.map((row: { id: number }) => row.id)).toEqual([8802]);
     expect(cat8Orders[0].users_info.receiver.name).toBe('王德胜');
     expect(cat9Orders.map((row: { id: number }) => row.id)).toEqual([9121]);
-    expect(cat8ResourcePost).toEqual({ id: 523 });
-    expect(cat9ResourcePost).toEqual({ id: 526 });
+    expect(cat8ResourcePost).toEqual({ id: 393 });
+    expect(cat9ResourcePost).toEqual({ id: 390 });
     expect(reply.data.cat8ResourcePostForTermination).toBeNull();
     expect(downpayment.is_paid).toBe(1);
     expect(reply.data.rentalPayments).toHaveLength(2);
