@@ -1,19 +1,25 @@
 // Transport and loading posts made for sample rental and buy-sell orders: each names its order,
-// as the supplier wrote it from the order's detail. They take the places of generated posts of
-// the same category and poster, so the post lists keep their pages.
+// as the supplier wrote it from the order's detail, and each has found its driver or crew (its
+// sub-order stands), so it is filled. The rebar transport shows among the newest posts; the
+// others take the places of generated posts of their category and poster.
 
 import { chatPost, type FakePost } from './posts';
 
 export const SUB_POSTS = {
   craneTransport: 393,
-  rebarTransport: 333,
+  rebarTransport: 505,
   rebarLoading: 331,
   craneLoading: 390,
 } as const;
 
 /** The transport and loading posts of the sample orders, each naming its main order. */
 export function subResourcePosts(users: { id: number; name: string }[]): FakePost[] {
-  const made = (post: FakePost, orderId: number): FakePost => ({ ...post, madeFor: orderId });
+  const made = (post: FakePost, orderId: number): FakePost => ({
+    ...post,
+    madeFor: orderId,
+    is_filled: true,
+    filled_text: '已成交',
+  });
   return [
     made(
       chatPost(

@@ -277,7 +277,7 @@ describe("the frame's operations", () => {
     await act(async () => lastAlert().buttons[1].onPress?.());
     await fireEvent.press(screen.getByText('创建装卸资源'));
     expect(lastToast()).toBe('资源统一由供方负责创建');
-    expect(pushed(navigation)).toEqual([{ name: 'ResourcePostDetailScreen', params: { id: 333 } }]);
+    expect(pushed(navigation)).toEqual([{ name: 'ResourcePostDetailScreen', params: { id: 505 } }]);
 
     navigation = await show(5804, SELLER, 'harness');
     await fireEvent.press(screen.getByText('创建装卸资源'));
