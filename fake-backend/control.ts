@@ -134,11 +134,11 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
   submissions: (_body, { store }) => reply(true, submissions(store)),
   // A newest forum post whose fields have the wrong types, as a faulty backend might send it.
   'malformed-forum-post': (_body, { store }) => reply(true, { id: addMalformedPost(store) }),
-  /** The requests the app made, oldest first. */
+  /** The requests the app made, oldest first, with the bodies they carried. */
   calls: (_body, { calls }) =>
     reply(
       true,
-      calls.map(({ key, method, path }) => ({ key, method, path })),
+      calls.map(({ key, method, path, body }) => ({ key, method, path, body })),
     ),
 };
 

@@ -10,6 +10,7 @@ import { earningSeeds } from './earningSeeds';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
+import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
 import { transportSeeds } from './transportSeeds';
 
@@ -173,8 +174,8 @@ function seedOrders(store: Store): FakeOrderRecord[] {
   ];
 }
 
-export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
-  records: [
+export const orders = defineSlice<OrdersSlice>('orders', (store) => {
+  const records = [
     ...seedOrders(store),
     ...seedPaymentOrders(store),
     ...onetimeDetailSeeds(store),
@@ -182,9 +183,11 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
     ...transportSeeds(store),
     ...rentalTradeDrafts(store),
     ...earningSeeds(store),
-  ],
-  nextId: 9200,
-}));
+    ...rentalTradeSamples(store),
+  ];
+  completeRentalTradeSamples(store, records);
+  return { records, nextId: 9200 };
+});
 
 /** The orders whose cards stand in a conversation, by the card's message id. */
 export function cardsOf(store: Store, groupId: number): (FakeOrderRecord & { card: FakeOrderCard })[] {

@@ -12,6 +12,7 @@ import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
+import { rentalTradeDetailHandlers } from './rentalTradeDetails';
 import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
@@ -45,6 +46,7 @@ export const handlers: Handlers = {
   ...tenderHandlers,
   ...transportOrderHandlers,
   ...rentalTradeOrderHandlers,
+  ...rentalTradeDetailHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

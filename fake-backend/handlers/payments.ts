@@ -35,7 +35,7 @@ const orderLogs = (store: Store, row: FakeOrderRecord) =>
     created_at: entry.created_at,
   }));
 
-const detailReplies: Record<number, (row: FakeOrderRecord, logs: object[]) => object> = {
+const detailReplies: Record<4, (row: FakeOrderRecord, logs: object[]) => object> = {
   4: ({ order, obligations = {} }, logs) => ({
     order,
     orderLogs: logs,
@@ -43,36 +43,6 @@ const detailReplies: Record<number, (row: FakeOrderRecord, logs: object[]) => ob
     downpayment: obligations.downpayment ?? null,
     taskPayments: obligations.taskPayments ?? [],
     downpaymentRefund: obligations.downpaymentRefund ?? null,
-  }),
-  7: ({ order, obligations = {} }, logs) => ({
-    order,
-    orderLogs: logs,
-    earningLog: [],
-    downpayment: obligations.downpayment ?? null,
-    downpaymentRefund: obligations.downpaymentRefund ?? null,
-    rentalPayments: obligations.rentalPayments ?? [],
-    nextRentalPaymentDate: obligations.rentalPayments?.find((rent) => rent.is_paid !== 1)?.start_date ?? null,
-    cat8ResourcePost: null,
-    cat9ResourcePost: null,
-    cat8ResourcePostForTermination: null,
-    cat9ResourcePostForTermination: null,
-    cat8Orders: [],
-    cat9Orders: [],
-  }),
-  10: ({ order, obligations = {} }, logs) => ({
-    order,
-    orderLogs: logs,
-    earningLog: [],
-    downpayment: obligations.downpayment ?? null,
-    finalpayment: obligations.finalpayment ?? null,
-    returnDownpaymentSplitPayerPayment: null,
-    returnDownpaymentSplitReceiverPayment: null,
-    returnDownpaymentSplitPayerWireTransfer: null,
-    returnDownpaymentSplitReceiverWireTransfer: null,
-    cat8ResourcePost: null,
-    cat9ResourcePost: null,
-    cat8Orders: [],
-    cat9Orders: [],
   }),
 };
 
@@ -86,7 +56,7 @@ const onetimeReply = (row: FakeOrderRecord, logs: object[]) => ({
 });
 
 /** An order detail for its parties only; `category` null for the one-time kinds. */
-const orderDetail = (category: 4 | 7 | 10 | null): Handler =>
+const orderDetail = (category: 4 | null): Handler =>
   withUser(({ store, user, params }) => {
     const row = orderById(store, params.id);
     const kind = Number(row?.order.project_category_id);
@@ -251,8 +221,6 @@ const TRADE_OBLIGATIONS = (row: FakeOrderRecord) => [
 export const paymentHandlers: Handlers = {
   getResourcePostOnetimePaymentOrder: orderDetail(null),
   getResourcePostCat4Order: orderDetail(4),
-  getResourcePostCat7Order: orderDetail(7),
-  getResourcePostCat10Order: orderDetail(10),
   getResourcePostCat4TaskPayment: rowDetail('cat4-task', 'task'),
   getResourcePostCat7RentalPayment: rowDetail('cat7-rental', 'rentalPayment'),
 

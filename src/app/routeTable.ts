@@ -33,6 +33,8 @@ const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScre
 const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
 const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
 const history = () => import('../screens/payments/wallet/HistoryScreen');
+const goodsCount = () => import('../screens/orders/details/GoodsCountScreen');
+const tradeReturn = () => import('../screens/orders/details/TradeReturnScreen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -175,7 +177,7 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/details/ResourcePostOrderDetailScreen'),
   ),
-  route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white'),
+  route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white', goodsCount),
   route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
@@ -186,15 +188,35 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/details/ResourcePostOrderDetailCat4Screen'),
   ),
-  route('ResourcePostOrderDetailCat7Screen', '租赁订单详情', 'white'),
+  route(
+    'ResourcePostOrderDetailCat7Screen',
+    '租赁订单详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailCat7Screen'),
+  ),
   route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary'),
   route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary'),
   route('ResourcePostOrderDetailCat8MainCat10Screen', '买卖运输子订单详情', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat7ProductCheckScreen', '租赁业务货品数量核对', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat10ProductCheckScreen', '买卖交易货品数量核对', 'primary'),
-  route('ResourcePostOrderDetailCat10Screen', '买卖订单详情', 'white'),
-  route('ResourcePostOrderDetailCat10ReturnRequestScreen', '退货申请', 'primary'),
-  route('ResourcePostOrderDetailCat10ReturnCostRequestScreen', '运输成本结算', 'primary'),
+  route(
+    'ResourcePostOrderDetailCat8MainCat7ProductCheckScreen',
+    '租赁业务货品数量核对',
+    'primary',
+    goodsCount,
+  ),
+  route(
+    'ResourcePostOrderDetailCat8MainCat10ProductCheckScreen',
+    '买卖交易货品数量核对',
+    'primary',
+    goodsCount,
+  ),
+  route(
+    'ResourcePostOrderDetailCat10Screen',
+    '买卖订单详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailCat10Screen'),
+  ),
+  route('ResourcePostOrderDetailCat10ReturnRequestScreen', '退货申请', 'primary', tradeReturn),
+  route('ResourcePostOrderDetailCat10ReturnCostRequestScreen', '运输成本结算', 'primary', tradeReturn),
   route('RichTextScreen', '', 'white', () => import('../screens/shell/account/RichTextScreen')),
   route(
     'DailyPriceListScreen',

@@ -104,7 +104,7 @@ describe('wallet histories', () => {
   });
 
   it('given no history, then the placeholder shows', async () => {
-    await open('UserEarningsLogScreen', 1003);
+    await open('UserEarningsLogScreen', 1004);
     expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 });
