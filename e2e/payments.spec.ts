@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { E2E_API_BASE } from './ports';
-import { backend, expectTabs, openConsented } from './support';
+import { backend, expectTabs, leaveAndReturn, openConsented } from './support';
 
 // No order detail opens these routes yet: the browser tests' bridge opens them with the
 // parameter record an order detail would pass.
@@ -23,16 +23,6 @@ const currentRoute = (page: Page) =>
         window as unknown as { __quarvelTest: { currentRoute(): { name: string } | null } }
       ).__quarvelTest.currentRoute()?.name ?? null,
   );
-
-/** The app goes to the background and comes back, as when the user returns from another app. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 let token = '';
 

@@ -59,7 +59,13 @@ test('filters by category, role and area from the region picker, then by search'
 
 test('a filled post of another user answers with its state', async ({ page }) => {
   const filled = cards(page).filter({ hasText: '已成交' }).first();
-  await expect(filled).toBeVisible();
+  // The posts talked about in the sample chats come first; a filled one follows a page later.
+  await page.getByTestId('post-list').hover();
+  await expect(async () => {
+    if ((await filled.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(filled).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await filled.scrollIntoViewIfNeeded();
   await filled.click();
   await expect(page.getByText('订单已成交')).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { E2E_CONTROL } from './ports';
-import { backend, expectTabs, openConsented } from './support';
+import { backend, drawSignature, expectTabs, openConsented } from './support';
 
 const PAYER = 1001;
 const RECEIVER = 1002;
@@ -117,13 +117,7 @@ test('the receiver signs a draft, which the backend then fixes', async ({ page }
   await openOrder(page, 9401);
   await page.getByTestId('sign-receiver').click();
   await expect(page.getByText('请签写您的全名')).toBeVisible();
-  const box = (await page.getByTestId('signature-canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 40 + step * 20, box.y + box.height / 2 + (step % 2 ? 30 : -30));
-  }
-  await page.mouse.up();
+  await drawSignature(page);
   await page.getByText('保存', { exact: true }).click();
 
   await expect(toastText(page, '签名保存成功')).toBeVisible();

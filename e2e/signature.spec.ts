@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_CONTROL } from './ports';
-import { backend, expectTabs, openConsented } from './support';
+import { backend, drawSignature, expectTabs, openConsented } from './support';
 
 // A dense screen, so the pad must hold device pixels to stay sharp.
 test.use({ deviceScaleFactor: 2 });
@@ -21,17 +21,6 @@ async function openPad(page: Page): Promise<void> {
   await page.getByText('去签名').click();
   await expect(page.getByText('请签写您的全名')).toBeVisible();
   await expect(page.getByTestId('signature-canvas')).toBeVisible();
-}
-
-/** A stroke across the pad, as a finger (here the mouse) draws it. */
-async function sign(page: Page): Promise<void> {
-  const box = (await page.getByTestId('signature-canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 40 + step * 20, box.y + box.height / 2 + (step % 2 ? 30 : -30));
-  }
-  await page.mouse.up();
 }
 
 /** Size and the colour of the top-left pixel of an image, as the browser decodes it. */
@@ -75,7 +64,7 @@ test('given a drawn signature, then "保存" uploads it and hands its URL back t
 }) => {
   await openPad(page);
   const box = (await page.getByTestId('signature-canvas').boundingBox())!;
-  await sign(page);
+  await drawSignature(page);
   await page.getByText('保存').click();
 
   await expect(page.getByText('去签名')).toBeVisible();
@@ -93,7 +82,7 @@ test('given a drawn signature, then "保存" uploads it and hands its URL back t
 test('given an untouched or reset pad, then "保存" sends nothing and the pad stays', async ({ page }) => {
   await openPad(page);
   await page.getByText('保存').click();
-  await sign(page);
+  await drawSignature(page);
   await page.getByText('重置').click();
   await page.getByText('保存').click();
   await page.waitForTimeout(500);
@@ -105,7 +94,7 @@ test('given a failed upload, then the drawing stays and a second "保存" hands 
   page,
 }) => {
   await openPad(page);
-  await sign(page);
+  await drawSignature(page);
   await backend.fault('imageFullUpload', { status: 500, times: 1 });
   await page.getByText('保存').click();
   await expect(page.getByText('签名上传失败，请重试')).toBeVisible();

@@ -20,6 +20,8 @@ export const backend = {
     control('chat-message', { groupId, senderId, content }),
   /** A payable settles meanwhile, as if its payment had arrived from elsewhere. */
   settlePayable: (kind: string, id: number) => control('settle-payable', { kind, id }),
+  /** The newest payment of a kind ("info-fee", "bid-deposit", "voucher") a user started arrives. */
+  settleStarted: (kind: string, userId: number) => control('settle-payable', { kind, userId }),
   /** Staff accept a wire transfer: the latest application unless one is named. */
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
   /** An order as the store holds it, with the withdrawal application of its sum. */
@@ -55,6 +57,16 @@ export async function runLink(page: Page, screen: string): Promise<void> {
   );
 }
 
+/** The app goes to the background and comes back, as when the user returns from another app. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 export const WELCOME = '欢迎来到夸维，请确保您的手机已联网。';
 
 /** Opens the app with consent already given (and, optionally, a stored login). */
@@ -70,7 +82,70 @@ export async function expectTabs(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: /我的/ })).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+/** A bottom tab by its name. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
+/** The texts and order cards of an open conversation. */
+export const chatRows = (page: Page) => page.getByTestId(/^message-[me]\d+$/);
+
+/** A toast, or any text shown exactly so. */
+export const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Opens the app logged in as a seeded user. */
+export async function openAs(page: Page, userId: number): Promise<void> {
+  await openConsented(page, await backend.issueToken(userId));
+  await expectTabs(page);
+}
+
+/** The requests of one endpoint the backend received, oldest first, with their bodies. */
+export async function callsOf(key: string): Promise<{ key: string; body: Record<string, unknown> }[]> {
+  const reply = (await control('calls')) as { data: { key: string; body: Record<string, unknown> }[] };
+  return reply.data.filter((call) => call.key === key);
+}
+
+type TestBridge = {
+  navigate(name: string, params?: object): void;
+  openTestRoute(name: string): void;
+  currentRoute(): { name: string } | null;
+};
+
+/** Opens a route with a parameter record, as a screen of the app would. */
+export async function navigate(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([route, record]) =>
+      (window as unknown as { __quarvelTest: TestBridge }).__quarvelTest.navigate(
+        route as string,
+        record as object,
+      ),
+    [name, params] as const,
+  );
+}
+
+/** Opens a screen that only the browser tests' build registers. */
+export async function openTestRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (route) => (window as unknown as { __quarvelTest: TestBridge }).__quarvelTest.openTestRoute(route),
+    name,
+  );
+}
+
+/** The route on top of the stack. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as { __quarvelTest: TestBridge }).__quarvelTest.currentRoute()?.name ?? null,
+  );
+}
+
+/** A stroke across the signature pad, as a finger (here the mouse) draws it. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = (await page.getByTestId('signature-canvas').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + 40 + step * 20, box.y + box.height / 2 + (step % 2 ? 30 : -30));
+  }
+  await page.mouse.up();
+}
 
 /** Logs in by SMS code from the tabs, as a seeded user (陈立新 unless another mobile is given). */
 export async function logIn(page: Page, mobile = '13800138000'): Promise<void> {

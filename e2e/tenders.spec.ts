@@ -258,7 +258,7 @@ test('a tender is published with its document and dates, bid on by another user 
   await expect(toastText(bidder, '文件提交成功，请支付保证金')).toBeVisible();
   await expect(bidder.getByRole('heading', { name: '支付保证金' })).toBeVisible();
 
-  // The deposit arrives; back on the tender the bid counts as placed.
+  // The deposit is paid in Alipay and confirmed; back on the tender the bid counts as placed.
   const tenderId = Number((await calls('biddingPostDetail')).at(-1)!.path.split('/').pop());
   const { data: stored } = (await control('tender', { id: tenderId })) as {
     data: { tender: Record<string, unknown>; bids: Record<string, unknown>[] };
@@ -272,8 +272,12 @@ test('a tender is published with its document and dates, bid on by another user 
     content_file_page_dimension: '595x842',
   });
   expect(stored.bids).toMatchObject([{ content_file_name: '海峰投标书.docx', payment: null }]);
-  await control('pay-bid-deposit', { userId: LIN, tenderId });
-  await bidder.getByRole('link', { name: '返回', exact: true }).last().click();
+  await expect(bidder.getByTestId('payment-amount')).toHaveText('￥6000');
+  await expect(bidder.getByText('收费说明')).toBeVisible();
+  await bidder.getByText('立即支付').click();
+  await expect(bidder.getByText('模拟支付')).toBeVisible();
+  await bidder.getByRole('button', { name: '支付成功' }).click();
+  await expect(toastText(bidder, '支付成功')).toBeVisible();
   await expect(bidder.getByText('您已参与竞标')).toBeVisible();
   await expect(bidder.getByText('更新标书')).toBeVisible();
   await bidder.close();

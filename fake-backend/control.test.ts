@@ -25,8 +25,8 @@ describe('the control hooks', () => {
     await control('clear-faults');
     expect((await fetch(startup)).status).toBe(200);
     expect((await control('calls')).body.data).toEqual([
-      { key: 'appInitialization', method: 'GET', path: `/api${path}` },
-      { key: 'appInitialization', method: 'GET', path: `/api${path}` },
+      { key: 'appInitialization', method: 'GET', path: `/api${path}`, body: null },
+      { key: 'appInitialization', method: 'GET', path: `/api${path}`, body: null },
     ]);
   });
 

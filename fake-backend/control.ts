@@ -6,7 +6,15 @@ import { addMalformedPost } from './handlers/forum';
 import { orderState } from './handlers/orderDetails';
 import { confirmTransfer, findPayable, settleOnline, type PayableKind } from './payments';
 import type { Store } from './store';
-import { payBidDeposit, tenderWithBids } from './tenders';
+import { tenderWithBids } from './tenders';
+import {
+  latestPayment,
+  LEDGER_TYPES,
+  ledgerPayment,
+  payBidDeposit,
+  settlePayment,
+  type LedgerKind,
+} from './wallet';
 import type { ApiKey } from '../src/core/endpoints';
 
 /** What a test can make one endpoint do instead of answering normally. */
@@ -79,9 +87,21 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
     const message = store.pushMessage(groupId, Number(senderId), String(content ?? ''));
     return reply(Boolean(message), message);
   },
-  /** A payable settles as if its payment had arrived meanwhile (another phone, a late notice). */
-  'settle-payable': ({ kind, id }, { store }) => {
+  /**
+   * A payable settles as if its payment had arrived meanwhile (another phone, a late notice): an
+   * order's by its kind and id; an information fee's, a bid deposit's or a voucher package's
+   * ("info-fee", "bid-deposit", "voucher") by the started payment's `id`, or the newest one that
+   * `userId` started.
+   */
+  'settle-payable': ({ kind, id, userId }, { store }) => {
     if (typeof kind !== 'string') return null;
+    if (Object.prototype.hasOwnProperty.call(LEDGER_TYPES, kind)) {
+      const started =
+        id === undefined ? latestPayment(store, userId, kind as LedgerKind) : ledgerPayment(store, id);
+      const payment = started?.kind === kind ? started : null;
+      if (payment) settlePayment(store, payment);
+      return reply(Boolean(payment), payment);
+    }
     const payable = findPayable(store, kind as PayableKind, id);
     if (payable) settleOnline(store, payable, 'alipay');
     return reply(Boolean(payable));
@@ -100,7 +120,7 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
     const state = orderState(store, id);
     return reply(Boolean(state), state);
   },
-  /** A bid's deposit arrives: `{ bidId }`, or the latest bid of `{ userId, tenderId }`. */
+  /** A bid's deposit arrives (the one started, or one from elsewhere): `{ bidId }`, or the latest bid of `{ userId, tenderId }`. */
   'pay-bid-deposit': (body, { store }) => {
     const bid = payBidDeposit(store, body);
     return reply(Boolean(bid), bid);
@@ -114,11 +134,11 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
   submissions: (_body, { store }) => reply(true, submissions(store)),
   // A newest forum post whose fields have the wrong types, as a faulty backend might send it.
   'malformed-forum-post': (_body, { store }) => reply(true, { id: addMalformedPost(store) }),
-  /** The requests the app made, oldest first. */
+  /** The requests the app made, oldest first, with the bodies they carried. */
   calls: (_body, { calls }) =>
     reply(
       true,
-      calls.map(({ key, method, path }) => ({ key, method, path })),
+      calls.map(({ key, method, path, body }) => ({ key, method, path, body })),
     ),
 };
 

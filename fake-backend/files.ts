@@ -52,6 +52,8 @@ export const SAMPLE_FILES = {
   drawings: 'sample-drawings',
   broken: 'sample-broken',
   tender: 'sample-tender',
+  rentalForm: 'sample-rental-form',
+  tradeForm: 'sample-trade-form',
 } as const;
 
 function seedFiles(): Map<string, StoredFile> {
@@ -72,6 +74,14 @@ function seedFiles(): Map<string, StoredFile> {
     [
       SAMPLE_FILES.tender,
       { name: '招标文件.pdf', mime: 'application/pdf', bytes: samplePdf('Tender documents', 3) },
+    ],
+    [
+      SAMPLE_FILES.rentalForm,
+      { name: 'rental-form.pdf', mime: 'application/pdf', bytes: samplePdf('Rental order form') },
+    ],
+    [
+      SAMPLE_FILES.tradeForm,
+      { name: 'trade-form.pdf', mime: 'application/pdf', bytes: samplePdf('Trade order form') },
     ],
     [
       SAMPLE_FILES.broken,

@@ -122,11 +122,21 @@ const OWN_POSTS: (Dated & { content: string; photos: number })[] = [
   { yearsAgo: 3, month: 5, day: 5, hour: 9, content: '开始学习使用夸维平台找设备。', photos: 1 },
 ];
 
+const HOUR_MS = 3600_000;
+const TODAY_LATEST_HOUR = Math.max(
+  ...OWN_POSTS.map((post) => ('daysAgo' in post && post.daysAgo === 0 ? post.hour : 0)),
+);
+
 function dated(spec: Dated, now: Date): Date {
   if ('daysAgo' in spec) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - spec.daysAgo, spec.hour, 12, 0);
-    // Today's posts are never in the future.
-    return date.getTime() > now.getTime() ? new Date(now.getTime() - (spec.hour + 1) * 60000) : date;
+    if (spec.daysAgo > 0) return date;
+    // Today's posts stay today, in their order, and over an hour old; early in the day, when their
+    // hours have not come yet, they spread over the part of the day gone by.
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const latest = start + TODAY_LATEST_HOUR * HOUR_MS + 12 * 60_000;
+    if (latest <= now.getTime() - HOUR_MS) return date;
+    return new Date(start + ((now.getTime() - start) * (spec.hour + 1)) / 26);
   }
   return new Date(now.getFullYear() - spec.yearsAgo, spec.month - 1, spec.day, spec.hour, 30, 0);
 }
@@ -160,6 +170,7 @@ export function seedForum(store: Store, now = new Date()): ForumState {
     });
   }
 
+  const ownNewest = Math.max(...posts.map((post) => post.created.getTime()));
   // The other writers' posts, a few hours apart going back from now.
   const count = Number(process.env.FAKE_FORUM_COUNT ?? 40);
   const others = authors.filter((author) => author.id !== me.id);
@@ -171,7 +182,12 @@ export function seedForum(store: Store, now = new Date()): ForumState {
       user_id: author.id,
       user_name: author.name,
       user_avatar: avatarOf(author.id),
-      created: new Date(now.getTime() - (i * 5 + 1) * 3600_000 + 17 * 60_000),
+      // The newest is newer than the user's own, however early in the day.
+      created: new Date(
+        i === 0
+          ? Math.min(now.getTime(), Math.max(now.getTime() - 43 * 60_000, ownNewest + 60_000))
+          : now.getTime() - (i * 5 + 1) * 3600_000 + 17 * 60_000,
+      ),
       content,
       photos: i % 7,
       baseLikes: Math.floor(next() * 40),

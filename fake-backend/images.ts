@@ -59,6 +59,13 @@ export function sampleImage(path: string, names: Record<string, string>): string
     const name = names[base.replace(/-inv$/, '')] ?? '夸';
     return svg(`<circle cx="50" cy="50" r="50" fill="${colour}"/>${label(name.slice(0, 1), 46)}`);
   }
+  if (path.startsWith('signatures/')) {
+    // A name written by hand, dark on white, as a signature pad saves it.
+    const name = names[base] ?? '夸维';
+    return svg(
+      `<rect width="100" height="100" fill="#fff"/><text x="50" y="50" dy="0.35em" text-anchor="middle" font-size="30" fill="#222" font-family="cursive" font-style="italic" transform="rotate(-8 50 50)">${name}</text>`,
+    );
+  }
   if (path.startsWith('app/icons/')) {
     return svg(`<rect width="100" height="100" rx="24" fill="${colour}"/>${label(labels[base] ?? '夸', 50)}`);
   }

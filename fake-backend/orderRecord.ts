@@ -21,6 +21,14 @@ export interface FakeObligations {
   rentalPayments?: ResourcePostOrderPayment[];
 }
 
+/** A buy-sell order's deposit after a return: each party's share, by the channel the deposit came. */
+export interface FakeReturnShares {
+  payerPayment?: OnlinePaymentRecord;
+  receiverPayment?: OnlinePaymentRecord;
+  payerWireTransfer?: WireTransferRecord;
+  receiverWireTransfer?: WireTransferRecord;
+}
+
 /** How the backend answers the start of an online payment of the order, when not as usual. */
 export type ProcessBehaviour = 'settlesAtOnce' | 'alipayFails';
 
@@ -50,6 +58,10 @@ export interface FakeOrderRecord {
   obligations?: FakeObligations;
   /** How the start of an online payment is answered, when not as usual. */
   processBehaviour?: ProcessBehaviour;
+  /** A buy-sell order's return: the buyer's request, the seller's cost claim, the deposit's shares. */
+  returnRequest?: { content: string; images: string[] };
+  returnCost?: { totalCost: string; images: string[] };
+  returnShares?: FakeReturnShares;
 }
 
 export const PAYMENT_TYPE_TEXT: Record<string, string> = { online: '线上支付', 'wire-transfer': '线下转账' };

@@ -6,9 +6,11 @@
 import type { ResourcePostOrder } from '../src/screens/orders/model';
 import { onetimeDetailSeeds } from './onetimeSeeds';
 import { orderRecord, type FakeOrderCard, type FakeOrderRecord, type OrderDraft } from './orderRecord';
+import { earningSeeds } from './earningSeeds';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
+import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
 import { transportSeeds } from './transportSeeds';
 
@@ -172,17 +174,20 @@ function seedOrders(store: Store): FakeOrderRecord[] {
   ];
 }
 
-export const orders = defineSlice<OrdersSlice>('orders', (store) => ({
-  records: [
+export const orders = defineSlice<OrdersSlice>('orders', (store) => {
+  const records = [
     ...seedOrders(store),
     ...seedPaymentOrders(store),
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
     ...transportSeeds(store),
     ...rentalTradeDrafts(store),
-  ],
-  nextId: 9200,
-}));
+    ...earningSeeds(store),
+    ...rentalTradeSamples(store),
+  ];
+  completeRentalTradeSamples(store, records);
+  return { records, nextId: 9200 };
+});
 
 /** The orders whose cards stand in a conversation, by the card's message id. */
 export function cardsOf(store: Store, groupId: number): (FakeOrderRecord & { card: FakeOrderCard })[] {

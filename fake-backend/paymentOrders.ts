@@ -8,6 +8,7 @@ import type {
   WireTransferRecord,
 } from '../src/screens/orders/model';
 import { orderRecord, type FakeOrderRecord } from './orderRecord';
+import { signatureUrl } from './progressSeeds';
 import type { Store } from './store';
 
 /** Ids of the payment and transfer records; the seeds and the payments made later share them. */
@@ -38,6 +39,9 @@ export const STATUS_TEXT: Record<string, string> = {
   cat10_completed: '已完成',
 };
 
+/** The order's label while staff check a transfer that pays a step of its life cycle. */
+export const TRANSFER_CHECKED_TEXT = '打款审核中';
+
 export function onlinePayment(
   counters: PaymentCounters,
   amount: string,
@@ -55,7 +59,7 @@ export function onlinePayment(
   };
 }
 
-function confirmedTransfer(counters: PaymentCounters, amount: string): WireTransferRecord {
+export function confirmedTransfer(counters: PaymentCounters, amount: string): WireTransferRecord {
   counters.transfer += 1;
   return { id: counters.transfer, amount, admin_confirmed_at: '2026-12-01 10:00:00', is_withdrawn: 0 };
 }
@@ -108,7 +112,7 @@ export function seedPaymentOrders(store: Store): FakeOrderRecord[] {
     const createdAt = spec.createdAt ?? '2026-11-20 09:12';
     const status = `cat${spec.category}_${spec.state}`;
     const signed = [4, 7, 10].includes(spec.category)
-      ? { payer_signature: 'signed', receiver_signature: 'signed' }
+      ? { payer_signature: signatureUrl(payerId), receiver_signature: signatureUrl(receiverId) }
       : {};
     const order = orderRecord(
       store,

@@ -3,7 +3,13 @@
 
 import { nowText } from './clock';
 import { orderById, orders, type FakeOrderRecord } from './orders';
-import { FIRST_LATER_IDS, onlinePayment, STATUS_TEXT, type PaymentCounters } from './paymentOrders';
+import {
+  FIRST_LATER_IDS,
+  onlinePayment,
+  STATUS_TEXT,
+  TRANSFER_CHECKED_TEXT,
+  type PaymentCounters,
+} from './paymentOrders';
 import { defineSlice, type Store } from './store';
 import type {
   OnlinePaymentRecord,
@@ -50,10 +56,9 @@ export interface TransferApplication {
   proofs: string[];
 }
 
+/** A trade the gateway may report paid: what it pays for settles then; false when that is gone. */
 interface Trade {
-  kind: PayableKind;
-  /** The id the payable goes by. */
-  payableId: number;
+  settle(): boolean;
 }
 
 export interface PaymentsState {
@@ -185,8 +190,6 @@ export function settleOnline(store: Store, payable: Payable, source: string): vo
   log(payable.record, Number(payer), `${SOURCE_NAMES[source] ?? ''}支付成功`);
 }
 
-/** The order's label while staff check a transfer that pays a step of its life cycle. */
-export const TRANSFER_CHECKED_TEXT = '打款审核中';
 
 /** Files a transfer application: an unconfirmed transfer on the payable until staff accept it. */
 export function fileTransfer(
@@ -249,27 +252,28 @@ export function confirmTransfer(store: Store, wireTransferId?: number): Transfer
 /** Where Alipay's notifications reach this backend; the web build's stand-in reports here. */
 export const GATEWAY_PATH = '/api/fake-gateway/alipay';
 
-/** An Alipay app-payment order string for the payable, notifying this backend's gateway. */
-export function startTrade(
+/** What an online payment is for: its sum, the trade's subject, and what settles once it arrives. */
+export interface TradeTarget {
+  amount: string;
+  subject: string;
+  settle(): boolean;
+}
+
+/** An Alipay app-payment order string for the target, notifying this backend's gateway. */
+export function startAlipayTrade(
   store: Store,
-  payable: Payable,
+  target: TradeTarget,
   origin: string,
 ): { orderString: string; tradeNumber: string } {
   const state = payments(store);
   const tradeNo = `QV${Date.now()}${String(state.trades.size + 1).padStart(4, '0')}`;
-  state.trades.set(tradeNo, {
-    kind: payable.kind,
-    payableId:
-      payable.obligation && (payable.kind === 'cat4-task' || payable.kind === 'cat7-rental')
-        ? payable.obligation.id
-        : payable.record.order.id,
-  });
+  state.trades.set(tradeNo, { settle: target.settle });
   const params = new URLSearchParams({
     app_id: '2021000000000000',
     biz_content: JSON.stringify({
       out_trade_no: tradeNo,
-      total_amount: dueAmount(payable),
-      subject: `夸维订单${payable.record.order.uuid ?? ''}`,
+      total_amount: target.amount,
+      subject: target.subject,
       product_code: 'QUICK_MSECURITY_PAY',
     }),
     charset: 'utf-8',
@@ -284,6 +288,56 @@ export function startTrade(
   return { orderString: params.toString(), tradeNumber: tradeNo };
 }
 
+/** An order's payable as a trade target: it is looked up again when the gateway reports it. */
+export function payableTarget(store: Store, payable: Payable): TradeTarget {
+  const { kind } = payable;
+  const id =
+    payable.obligation && (kind === 'cat4-task' || kind === 'cat7-rental')
+      ? payable.obligation.id
+      : payable.record.order.id;
+  return {
+    amount: dueAmount(payable),
+    subject: `夸维订单${payable.record.order.uuid ?? ''}`,
+    settle: () => {
+      const found = findPayable(store, kind, id);
+      if (!found) return false;
+      settleOnline(store, found, 'alipay');
+      return true;
+    },
+  };
+}
+
+/**
+ * The launch data of an online payment for the source: Alipay's order string or WeChat Pay's
+ * signed prepay fields (`prepayKey` makes the prepay id), as the backend's process replies hold it.
+ */
+export function launchData(
+  store: Store,
+  source: 'alipay' | 'wechat',
+  target: TradeTarget,
+  origin: string,
+  prepayKey: number,
+): Record<string, unknown> {
+  if (source === 'alipay') {
+    const { orderString, tradeNumber } = startAlipayTrade(store, target, origin);
+    return { paid: false, alipay: { success: 1, result: { body: orderString }, tradeNumber } };
+  }
+  const stamp = String(Math.floor(Date.now() / 1000));
+  return {
+    paid: false,
+    wechat: { return_code: 'SUCCESS', result_code: 'SUCCESS' },
+    secondarySign: {
+      appid: 'wx0000000000000000',
+      partnerid: '1600000000',
+      prepayid: `wx${stamp}${prepayKey}`,
+      noncestr: `n${stamp}`,
+      timestamp: stamp,
+      package: 'Sign=WXPay',
+      sign: `FAKE${stamp}`,
+    },
+  };
+}
+
 /** The gateway's notification: the trade named in the order string has been paid. */
 export function payTrade(store: Store, orderString: string): boolean {
   let tradeNo: unknown;
@@ -296,10 +350,7 @@ export function payTrade(store: Store, orderString: string): boolean {
     return false;
   }
   const trade = typeof tradeNo === 'string' ? payments(store).trades.get(tradeNo) : undefined;
-  const payable = trade ? findPayable(store, trade.kind, trade.payableId) : null;
-  if (!payable) return false;
-  settleOnline(store, payable, 'alipay');
-  return true;
+  return trade ? trade.settle() : false;
 }
 
 /** A settled sum, where it sits and who was paid it. */
@@ -310,7 +361,8 @@ export interface Settlement<T> {
   payee: Party;
 }
 
-function obligationsOf(record: FakeOrderRecord): { row: ResourcePostOrderPayment; payee: Party }[] {
+/** The obligations of an order with the party each is paid to: the refund goes to the payer. */
+export function obligationsOf(record: FakeOrderRecord): { row: ResourcePostOrderPayment; payee: Party }[] {
   const {
     downpayment,
     finalpayment,

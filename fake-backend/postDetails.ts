@@ -1,4 +1,4 @@
-import { DAY_MS, HOUR_MS, MINUTE_MS, dayText, daysAgo, notAfter, timeText } from './clock';
+import { DAY_MS, HOUR_MS, MINUTE_MS, dayText, daysAgo } from './clock';
 import { STATIC_HOST } from './images';
 import { CATEGORIES, type ContentEntry, type FakePost } from './posts';
 import type { FakeUser, Store } from './store';
@@ -56,9 +56,13 @@ function ageMs(text: string): number {
   return Number(count) * (unit === '分钟' ? MINUTE_MS : unit === '小时' ? HOUR_MS : DAY_MS);
 }
 
-/** Transport and loading posts with an id divisible by 4 were made for an order. */
-function mainOrderId(post: FakePost): number {
+/**
+ * The order a post was made for: what its form said, or the sample's own; generated transport
+ * and loading posts with an id divisible by 4 name an order outside the samples.
+ */
+export function mainOrderIdOf(post: FakePost): number {
   if (post.written) return post.written.main_order_id;
+  if (post.madeFor !== undefined) return post.madeFor;
   return (post.category_id === 8 || post.category_id === 9) && post.id % 4 === 0 ? 7000 + post.id : 0;
 }
 
@@ -130,40 +134,10 @@ export function hasAccess(store: Store, viewer: FakeUser | null, post: FakePost)
   );
 }
 
-/** Posts with an id divisible by 5 have had two orders, between the poster and two other users. */
-function ordersOf(store: Store, post: FakePost) {
-  if (post.id % 5 !== 0) return [];
-  const others = store.users.filter((user) => user.id !== post.user_id && user.id < 2000);
-  const poster = store.users.find((user) => user.id === post.user_id);
-  if (!poster || others.length === 0) return [];
-  return [0, 1].map((n) => {
-    const other = others[(post.id + n) % others.length];
-    const party = (user: FakeUser) => ({ id: user.id, name: user.name });
-    // The requester pays: the poster of a supplier post is paid.
-    const [payer, receiver] = post.role === 'supplier' ? [other, poster] : [poster, other];
-    const id = post.id * 10 + n + 1;
-    return {
-      id,
-      uuid: `QV${20261200 + (post.id % 26) + 1}${String(id).padStart(6, '0')}`,
-      project_id: post.id,
-      project_category_id: post.category_id,
-      category: CATEGORIES.find((row) => row.id === post.category_id)?.title ?? '',
-      main_order_id: 0,
-      main_order_project_category_id: null,
-      order_status_text: n === 0 ? '已完成' : '进行中',
-      payer_id: payer.id,
-      requester_id: payer.id,
-      users_info: { payer: party(payer), receiver: party(receiver), requester: party(payer) },
-      amount: '1800.00',
-      created_at: timeText(notAfter(daysAgo((post.id + n * 3) % 20, 10, 30))),
-    };
-  });
-}
-
 /**
- * The detail reply for one viewer (null when logged out). Like a real backend it leaves the
- * private entries and the phone out unless the viewer owns the post or has paid for it, and shows
- * a viewer only the orders they are a party to (the owner sees all, a logged-out viewer none).
+ * The detail reply for one viewer (null when logged out), without the post's orders (see
+ * postOrders.ts). Like a real backend it leaves the private entries and the phone out unless the
+ * viewer owns the post or has paid for it.
  */
 export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser | null) {
   const poster = store.users.find((user) => user.id === post.user_id);
@@ -171,16 +145,7 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
   const content = contentOf(post, poster).filter((entry) => open || !isHidden(entry));
   const now = Date.now();
   const created = now - ageMs(post.created_time_ago);
-  const main = mainOrderId(post);
-  const allOrders = ordersOf(store, post);
-  const visibleOrders = viewer
-    ? allOrders.filter(
-        (order) =>
-          viewer.id === post.user_id ||
-          order.users_info.payer.id === viewer.id ||
-          order.users_info.receiver.id === viewer.id,
-      )
-    : undefined;
+  const main = mainOrderIdOf(post);
   return {
     post: {
       id: post.id,
@@ -202,8 +167,6 @@ export function postDetailReply(store: Store, post: FakePost, viewer: FakeUser |
       deleted_at: null,
     },
     infoFeeOrder: viewer ? (feeOrdersOf(store, viewer.id, post.id)[0] ?? null) : null,
-    ...(visibleOrders ? { orders: visibleOrders } : {}),
-    resourcePostTotalOrderCount: allOrders.length,
     params: { chatButtonText: '在线沟通', showChatButton: 1 },
     productList: main > 0 ? [{ type: '钢管', spec: 'Φ48×3.5', quantity: '500', unit: '米' }] : [],
     ...orderOptions(post),

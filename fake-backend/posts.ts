@@ -75,6 +75,10 @@ export interface FakePost {
   written?: WrittenPost;
   /** Order options that the detail of this rental or buy-sell post leaves empty. */
   lacks?: ('transportationTypeOptions' | 'payingPeriodOptions')[];
+  /** A sample transport or loading post made for this order (posts written in the app say it in `written`). */
+  madeFor?: number;
+  /** Made for the return of its order's goods rather than for their delivery. */
+  forReturn?: boolean;
 }
 
 export interface ContentEntry {

@@ -48,6 +48,7 @@ export function seedInitialization() {
           requiresDriver: true,
         }),
         link('我的钱包', 'me-wallet', 'navigateTo', { screen: 'UserWalletScreen', requiresLogin: true }),
+        link('我的支付', 'me-payments', 'navigateTo', { screen: 'UserPaymentsListScreen', requiresLogin: true }),
         link('我的招投标', 'me-bidding', 'navigateTo', {
           screen: 'UserBiddingPostListScreen',
           requiresLogin: true,
@@ -121,6 +122,25 @@ export function seedInitialization() {
       'pagesettings-app-calculatorlist': {
         config_key: 'pagesettings-app-calculatorlist',
         config_value_formatted: { bottomTip: '计算结果仅供参考，实际用量请以设计图纸和现场情况为准' },
+      },
+      'pagesettings-app-postinfofee': {
+        config_key: 'pagesettings-app-postinfofee',
+        config_value_formatted: {
+          paymentTip: '查看发布者的联系方式需支付信息费，支付后可随时查看该资源的详细信息。信息费可使用消费券抵扣。',
+        },
+      },
+      'pagesettings-app-biddingbidpayment': {
+        config_key: 'pagesettings-app-biddingbidpayment',
+        config_value_formatted: {
+          paymentTip: '保证金在招标结束后原路退还，中标方的保证金在合同签订后退还。',
+        },
+      },
+      'pagesettings-app-userwallet': {
+        config_key: 'pagesettings-app-userwallet',
+        config_value_formatted: {
+          couponTopTip: '消费券可用于支付资源信息费',
+          couponBottomTip: '1. 消费券仅限在平台内使用，不可提现、不可转让。\n2. 充值成功后消费券即时到账，如未到账请联系客服。',
+        },
       },
       'pagesettings-app-articlelist': {
         config_key: 'pagesettings-app-articlelist',

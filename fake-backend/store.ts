@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { timeText } from './clock';
 import { chatPosts, generatePosts, type FakePost } from './posts';
+import { subResourcePosts } from './subResourcePosts';
 import { rentalTradeGroups, rentalTradePosts } from './rentalTradeSeeds';
 import {
   seedChatGroups,
@@ -80,7 +81,11 @@ export class Store {
     this.infoFeeOrders = [];
     this.nextOrderId = 9000;
     this.updateMode = 'none';
-    const talkedAbout = [...chatPosts(this.users), ...rentalTradePosts(this.users)];
+    const talkedAbout = [
+      ...chatPosts(this.users),
+      ...rentalTradePosts(this.users),
+      ...subResourcePosts(this.users),
+    ];
     const taken = new Set(talkedAbout.map((post) => post.id));
     const generated = generatePosts(Number(process.env.FAKE_POST_COUNT ?? 400), this.users);
     this.posts = [...talkedAbout, ...generated.filter((post) => !taken.has(post.id))].sort(

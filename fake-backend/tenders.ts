@@ -64,7 +64,6 @@ export interface TenderState {
   stars: Set<string>;
   nextTenderId: number;
   nextBidId: number;
-  nextPaymentId: number;
 }
 
 const PROJECTS: [string, number, string][] = [
@@ -207,7 +206,6 @@ export const tenderState = defineSlice<TenderState>('tenders', (store) => {
     stars: new Set(['1002:' + String(tenders[2].id)]),
     nextTenderId: 1000,
     nextBidId: 2000,
-    nextPaymentId: 9000,
   };
 });
 
@@ -268,30 +266,6 @@ export function userListFilter(store: Store, user: FakeUser, list: 'posts' | 'bi
     if (list === 'bids') return bids.some((bid) => own(bid) && bid.bidding_post_id === tender.id);
     return bids.some((bid) => own(bid) && bid.id === tender.winning_bid_id);
   };
-}
-
-/**
- * A bid's deposit arrives (the payment screen's outcome): the bid named by `bidId`, else the
- * latest bid of `userId` on `tenderId`. Answers the bid, or null.
- */
-export function payBidDeposit(
-  store: Store,
-  { bidId, userId, tenderId }: { bidId?: unknown; userId?: unknown; tenderId?: unknown },
-): FakeBid | null {
-  const state = tenderState(store);
-  const bid =
-    bidId !== undefined
-      ? state.bids.find((entry) => entry.id === Number(bidId))
-      : [...state.bids]
-          .reverse()
-          .find((entry) => entry.user_id === Number(userId) && entry.bidding_post_id === Number(tenderId));
-  if (!bid) return null;
-  if (!isPaidBid(bid)) {
-    state.nextPaymentId += 1;
-    bid.payment = { id: state.nextPaymentId, is_successful: 1 };
-    bid.payment_id = state.nextPaymentId;
-  }
-  return bid;
 }
 
 /** A tender as the store holds it, with all its bids; null for none. */

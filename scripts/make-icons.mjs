@@ -129,6 +129,22 @@ const icons = {
   UserForum_AddButton: svg(
     `<path d="M32 10 V54 M10 32 H54" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  // The wallet: the back arrow on its blue bar, the "more" arrow of its link rows, the ticket on a
+  // package tile, the withdraw mark on its buttons, and the bank mark of a transfer row.
+  LeftArrow_White: svg(
+    `<path d="M40 14 L22 32 L40 50" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  MoreArrow: svg(
+    `<path d="M24 14 L42 32 L24 50" fill="none" stroke="#B8BCC4" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  UserWalletScreen_CouponIcon: svg(`<path d="M6 16 H58 V27 a5 5 0 0 0 0 10 V48 H6 V37 a5 5 0 0 0 0 -10 Z" fill="#FF8E00"/>
+    <path d="M24 20 V44" stroke="#fff" stroke-width="3" stroke-dasharray="4 3"/>
+    <text x="41" y="38" font-size="16" font-weight="bold" fill="#fff" text-anchor="middle" font-family="sans-serif">券</text>`),
+  UserWalletScreen_WithdrawIcon: svg(`<rect x="8" y="14" width="48" height="36" rx="6" fill="none" stroke="#fff" stroke-width="5"/>
+    <path d="M32 22 V42 M24 34 L32 42 L40 34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  WireTransferIcon: svg(`<circle cx="32" cy="32" r="30" fill="#E8A23A"/>
+    <path d="M14 26 L32 16 L50 26 Z" fill="#fff"/><rect x="14" y="44" width="36" height="5" fill="#fff"/>
+    <g fill="#fff"><rect x="18" y="29" width="5" height="13"/><rect x="29.5" y="29" width="5" height="13"/><rect x="41" y="29" width="5" height="13"/></g>`),
   PostList_Reset: svg(
     `<path d="M48 32 A16 16 0 1 1 40 18" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M36 8 L44 18 L32 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
@@ -196,6 +212,12 @@ const priceBanner = `<svg viewBox="0 0 750 270"><defs><linearGradient id="g" x1=
   <g fill="#fff"><circle cx="450" cy="170" r="9"/><circle cx="510" cy="190" r="9"/><circle cx="580" cy="110" r="9"/><circle cx="650" cy="130" r="9"/></g>
   <path d="M70 100 h240 M70 150 h190 M70 200 h140" stroke="#fff" stroke-width="18" stroke-linecap="round" opacity="0.85"/></svg>`;
 
+// The wallet cards' ground: the brand blue with two pale rings at the right.
+const walletCard = `<svg viewBox="0 0 690 300"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1">
+  <stop offset="0" stop-color="#1E6FD9"/><stop offset="1" stop-color="#4FA3FF"/></linearGradient></defs>
+  <rect width="690" height="300" rx="24" fill="url(#g)"/>
+  <circle cx="610" cy="40" r="130" fill="rgba(255,255,255,0.10)"/><circle cx="660" cy="270" r="90" fill="rgba(255,255,255,0.08)"/></svg>`;
+
 const browser = await chromium.launch({ executablePath: await findChromium() });
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
 async function draw(name, source, width, height, dir = 'assets/ui') {
@@ -216,7 +238,8 @@ await draw('icon', launcher, 1024, 1024, 'assets/images');
 await draw('adaptive-icon', adaptive, 1024, 1024, 'assets/images');
 await draw('CalculatorListBanner', calculatorBanner, 750, 270);
 await draw('DailyPriceBanner', priceBanner, 750, 270);
+await draw('UserWalletScreen_BalanceBackground', walletCard, 690, 300);
 await browser.close();
 console.log(
-  `wrote ${Object.keys(icons).length + Object.keys(strips).length + 4} images to assets/ui and 2 to assets/images`,
+  `wrote ${Object.keys(icons).length + Object.keys(strips).length + 5} images to assets/ui and 2 to assets/images`,
 );

@@ -12,6 +12,7 @@ import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
+import { rentalTradeDetailHandlers } from './rentalTradeDetails';
 import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
@@ -19,6 +20,7 @@ import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
 import { utilHandlers } from './util';
+import { walletHandlers } from './wallet';
 // Content pages, added to the public pages as these modules load.
 import './articles';
 import './calculators';
@@ -44,9 +46,11 @@ export const handlers: Handlers = {
   ...tenderHandlers,
   ...transportOrderHandlers,
   ...rentalTradeOrderHandlers,
+  ...rentalTradeDetailHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
+  ...walletHandlers,
   // Last: the one-time detail answers for the orders slice and hands the payment samples on.
   ...orderDetailHandlers,
 };

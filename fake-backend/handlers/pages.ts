@@ -1,4 +1,4 @@
-import { postDetailReply } from '../postDetails';
+import { postDetailWithOrders } from '../postOrders';
 import { cityQuotes, homePage } from '../home';
 import { CATEGORIES, pageOfPosts, TYPES } from '../posts';
 import { ok, rejected, type HandlerContext, type Handlers } from './types';
@@ -54,7 +54,7 @@ const pages: Record<string, PageBuilder> = {
   // The public form of the post detail: no private entries, phone or orders for a logged-out viewer.
   postdetail: ({ store, query, user }) => {
     const post = store.posts.find((row) => row.id === Number(query.get('id')));
-    return post ? postDetailReply(store, post, user) : null;
+    return post ? postDetailWithOrders(store, post, user) : null;
   },
 };
 

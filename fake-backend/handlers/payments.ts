@@ -10,8 +10,9 @@ import {
   partyOf,
   payingParty,
   payments,
+  launchData,
+  payableTarget,
   settleOnline,
-  startTrade,
   type Payable,
   type PayableKind,
   type Settlement,
@@ -34,7 +35,7 @@ const orderLogs = (store: Store, row: FakeOrderRecord) =>
     created_at: entry.created_at,
   }));
 
-const detailReplies: Record<number, (row: FakeOrderRecord, logs: object[]) => object> = {
+const detailReplies: Record<4, (row: FakeOrderRecord, logs: object[]) => object> = {
   4: ({ order, obligations = {} }, logs) => ({
     order,
     orderLogs: logs,
@@ -42,36 +43,6 @@ const detailReplies: Record<number, (row: FakeOrderRecord, logs: object[]) => ob
     downpayment: obligations.downpayment ?? null,
     taskPayments: obligations.taskPayments ?? [],
     downpaymentRefund: obligations.downpaymentRefund ?? null,
-  }),
-  7: ({ order, obligations = {} }, logs) => ({
-    order,
-    orderLogs: logs,
-    earningLog: [],
-    downpayment: obligations.downpayment ?? null,
-    downpaymentRefund: obligations.downpaymentRefund ?? null,
-    rentalPayments: obligations.rentalPayments ?? [],
-    nextRentalPaymentDate: obligations.rentalPayments?.find((rent) => rent.is_paid !== 1)?.start_date ?? null,
-    cat8ResourcePost: null,
-    cat9ResourcePost: null,
-    cat8ResourcePostForTermination: null,
-    cat9ResourcePostForTermination: null,
-    cat8Orders: [],
-    cat9Orders: [],
-  }),
-  10: ({ order, obligations = {} }, logs) => ({
-    order,
-    orderLogs: logs,
-    earningLog: [],
-    downpayment: obligations.downpayment ?? null,
-    finalpayment: obligations.finalpayment ?? null,
-    returnDownpaymentSplitPayerPayment: null,
-    returnDownpaymentSplitReceiverPayment: null,
-    returnDownpaymentSplitPayerWireTransfer: null,
-    returnDownpaymentSplitReceiverWireTransfer: null,
-    cat8ResourcePost: null,
-    cat9ResourcePost: null,
-    cat8Orders: [],
-    cat9Orders: [],
   }),
 };
 
@@ -85,7 +56,7 @@ const onetimeReply = (row: FakeOrderRecord, logs: object[]) => ({
 });
 
 /** An order detail for its parties only; `category` null for the one-time kinds. */
-const orderDetail = (category: 4 | 7 | 10 | null): Handler =>
+const orderDetail = (category: 4 | null): Handler =>
   withUser(({ store, user, params }) => {
     const row = orderById(store, params.id);
     const kind = Number(row?.order.project_category_id);
@@ -134,25 +105,11 @@ const processPayment = (kind: PayableKind): Handler =>
       settleOnline(store, payable, paymentSource);
       return ok({ paid: true });
     }
-    if (paymentSource === 'alipay') {
-      if (behaviour === 'alipayFails') return ok({ paid: false, alipay: { success: 0, result: null } });
-      const { orderString, tradeNumber } = startTrade(store, payable, context.origin);
-      return ok({ paid: false, alipay: { success: 1, result: { body: orderString }, tradeNumber } });
+    if (paymentSource === 'alipay' && behaviour === 'alipayFails') {
+      return ok({ paid: false, alipay: { success: 0, result: null } });
     }
-    const stamp = String(Math.floor(Date.now() / 1000));
-    return ok({
-      paid: false,
-      wechat: { return_code: 'SUCCESS', result_code: 'SUCCESS' },
-      secondarySign: {
-        appid: 'wx0000000000000000',
-        partnerid: '1600000000',
-        prepayid: `wx${stamp}${payable.record.order.id}`,
-        noncestr: `n${stamp}`,
-        timestamp: stamp,
-        package: 'Sign=WXPay',
-        sign: `FAKE${stamp}`,
-      },
-    });
+    const target = payableTarget(store, payable);
+    return ok(launchData(store, paymentSource, target, context.origin, payable.record.order.id));
   });
 
 const isUrl = (text: string) => /^https?:\/\/\S+$/.test(text);
@@ -264,8 +221,6 @@ const TRADE_OBLIGATIONS = (row: FakeOrderRecord) => [
 export const paymentHandlers: Handlers = {
   getResourcePostOnetimePaymentOrder: orderDetail(null),
   getResourcePostCat4Order: orderDetail(4),
-  getResourcePostCat7Order: orderDetail(7),
-  getResourcePostCat10Order: orderDetail(10),
   getResourcePostCat4TaskPayment: rowDetail('cat4-task', 'task'),
   getResourcePostCat7RentalPayment: rowDetail('cat7-rental', 'rentalPayment'),
 

@@ -4,6 +4,7 @@ import { PRIVATE_KEYS, templatesOf } from '../postTemplates';
 import type { ContentEntry, FakePost } from '../posts';
 import type { Store } from '../store';
 import { definePages } from './pages';
+import { servesReturn } from './rentalTradeDetails';
 import { ok, rejected, withUser, type Handlers } from './types';
 
 // Writing, updating and deleting resource posts through the per-category form templates.
@@ -111,6 +112,7 @@ export const postFormHandlers: Handlers = {
         audit_status: 0,
         main_order_id: isZero(mainOrderId) ? 0 : Number(mainOrderId),
       };
+      if (!isZero(mainOrderId)) post.forReturn = servesReturn(store, mainOrderId);
       store.posts.unshift(post);
     } else {
       const found = postById(store, postId);

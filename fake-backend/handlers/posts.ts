@@ -1,4 +1,5 @@
-import { chatGroupFor, hasAccess, infoFeeOrderFor, postDetailReply } from '../postDetails';
+import { chatGroupFor, hasAccess, infoFeeOrderFor } from '../postDetails';
+import { postDetailWithOrders } from '../postOrders';
 import { CATEGORIES, pageOfPosts } from '../posts';
 import type { Store } from '../store';
 import { ok, rejected, withUser, type Handler, type Handlers } from './types';
@@ -32,7 +33,7 @@ export const postHandlers: Handlers = {
 
   postDetail: withUser(({ store, user, params }) => {
     const post = postById(store, params.id);
-    return post ? ok(postDetailReply(store, post, user)) : rejected(NO_POST);
+    return post ? ok(postDetailWithOrders(store, post, user)) : rejected(NO_POST);
   }),
 
   createResourcePostInfoFeeOrder: withUser(({ store, user, body }) => {

@@ -32,6 +32,9 @@ function route<R extends RouteName>(
 const onlinePayment = () => import('../screens/payments/online/OnlinePaymentScreen');
 const wireTransfer = () => import('../screens/payments/transfer/WireTransferScreen');
 const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
+const history = () => import('../screens/payments/wallet/HistoryScreen');
+const goodsCount = () => import('../screens/orders/details/GoodsCountScreen');
+const tradeReturn = () => import('../screens/orders/details/TradeReturnScreen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -56,7 +59,7 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/content/articles/ArticleDetailScreen'),
   ),
-  route('BiddingBidPaymentScreen', '支付保证金', 'white'),
+  route('BiddingBidPaymentScreen', '支付保证金', 'white', onlinePayment),
   route(
     'BiddingPostListScreen',
     '招投标',
@@ -152,7 +155,7 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/detail/ResourcePostDetailScreen'),
   ),
-  route('ResourcePostInfoFeePaymentScreen', '支付方式', 'white'),
+  route('ResourcePostInfoFeePaymentScreen', '支付方式', 'white', onlinePayment),
   route('ResourcePostOnetimePaymentScreen', '在线支付', 'white', onlinePayment),
   route('ResourcePostCat4DownpaymentPaymentScreen', '进度结算定金在线支付', 'white', onlinePayment),
   route('ResourcePostCat4DownpaymentWireTransferScreen', '进度结算定金线下打款', 'white', wireTransfer),
@@ -174,7 +177,7 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/details/ResourcePostOrderDetailScreen'),
   ),
-  route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white'),
+  route('ResourcePostOrderProductListCountScreen', '货品数量核对', 'white', goodsCount),
   route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
@@ -185,15 +188,35 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/details/ResourcePostOrderDetailCat4Screen'),
   ),
-  route('ResourcePostOrderDetailCat7Screen', '租赁订单详情', 'white'),
+  route(
+    'ResourcePostOrderDetailCat7Screen',
+    '租赁订单详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailCat7Screen'),
+  ),
   route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary'),
   route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary'),
   route('ResourcePostOrderDetailCat8MainCat10Screen', '买卖运输子订单详情', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat7ProductCheckScreen', '租赁业务货品数量核对', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat10ProductCheckScreen', '买卖交易货品数量核对', 'primary'),
-  route('ResourcePostOrderDetailCat10Screen', '买卖订单详情', 'white'),
-  route('ResourcePostOrderDetailCat10ReturnRequestScreen', '退货申请', 'primary'),
-  route('ResourcePostOrderDetailCat10ReturnCostRequestScreen', '运输成本结算', 'primary'),
+  route(
+    'ResourcePostOrderDetailCat8MainCat7ProductCheckScreen',
+    '租赁业务货品数量核对',
+    'primary',
+    goodsCount,
+  ),
+  route(
+    'ResourcePostOrderDetailCat8MainCat10ProductCheckScreen',
+    '买卖交易货品数量核对',
+    'primary',
+    goodsCount,
+  ),
+  route(
+    'ResourcePostOrderDetailCat10Screen',
+    '买卖订单详情',
+    'white',
+    () => import('../screens/orders/details/ResourcePostOrderDetailCat10Screen'),
+  ),
+  route('ResourcePostOrderDetailCat10ReturnRequestScreen', '退货申请', 'primary', tradeReturn),
+  route('ResourcePostOrderDetailCat10ReturnCostRequestScreen', '运输成本结算', 'primary', tradeReturn),
   route('RichTextScreen', '', 'white', () => import('../screens/shell/account/RichTextScreen')),
   route(
     'DailyPriceListScreen',
@@ -232,11 +255,16 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/posts/tenders/UserBiddingPostListScreen'),
   ),
-  route('UserBalanceLogScreen', '消费券明细', 'white'),
-  route('UserBalancePaymentScreen', '支付方式', 'white'),
-  route('UserCreditsLogScreen', '积分明细', 'white'),
-  route('UserCreditsWithdrawScreen', '积分提现', 'white'),
-  route('UserEarningsLogScreen', '余额明细', 'white'),
+  route('UserBalanceLogScreen', '消费券明细', 'white', history),
+  route('UserBalancePaymentScreen', '支付方式', 'white', onlinePayment),
+  route('UserCreditsLogScreen', '积分明细', 'white', history),
+  route(
+    'UserCreditsWithdrawScreen',
+    '积分提现',
+    'white',
+    () => import('../screens/payments/wallet/UserCreditsWithdrawScreen'),
+  ),
+  route('UserEarningsLogScreen', '余额明细', 'white', history),
   route('UserForumScreen', '我的论坛', 'primary', () => import('../screens/content/forum/UserForumScreen')),
   route(
     'UserInquiryScreen',
@@ -250,8 +278,13 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/shell/account/FeedbackFormScreen'),
   ),
-  route('UserPaymentsListScreen', '', 'white'),
+  route(
+    'UserPaymentsListScreen',
+    '',
+    'white',
+    () => import('../screens/payments/wallet/UserPaymentsListScreen'),
+  ),
   route('UserPostListScreen', '', 'white', () => import('../screens/posts/list/UserPostListScreen')),
   route('UserProfileScreen', '个人资料', 'white', () => import('../screens/shell/account/UserProfileScreen')),
-  route('UserWalletScreen', '', 'none'),
+  route('UserWalletScreen', '', 'none', () => import('../screens/payments/wallet/UserWalletScreen')),
 ];

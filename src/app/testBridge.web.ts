@@ -13,6 +13,7 @@ export const testRoutes: TestRoute[] =
         { name: 'ImagesManagerTestScreen', load: () => import('./ImagesManagerTestScreen'), title: '' },
         { name: 'SignatureTestScreen', load: () => import('./SignatureTestScreen'), title: '' },
         { name: 'LocationPickerTestScreen', load: () => import('./LocationPickerTestScreen'), title: '' },
+        { name: 'GoodsCheckTestScreen', load: () => import('./GoodsCheckTestScreen'), title: '' },
       ]
     : [];
 

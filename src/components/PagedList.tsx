@@ -13,13 +13,18 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'onScroll' | '
   /** Called while the list is within 20 points of its end; the loader decides whether to load. */
   onNearEnd: () => void;
   empty?: ReactElement;
+  /**
+   * Also asks for the next page while the rows drawn end inside the list: pages too short to
+   * scroll would otherwise leave the rest out of reach.
+   */
+  loadUntilFull?: boolean;
 }
 
 /**
  * A windowed list of pages: however many pages are loaded, only the rows near the viewport
  * stay mounted. Rows should be memoized components fed by props.
  */
-export function PagedList<T>({ onNearEnd, empty, ...rest }: PagedListProps<T>) {
+export function PagedList<T>({ onNearEnd, empty, loadUntilFull, ...rest }: PagedListProps<T>) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isCloseToBottom(event.nativeEvent)) onNearEnd();
   };
@@ -31,6 +36,9 @@ export function PagedList<T>({ onNearEnd, empty, ...rest }: PagedListProps<T>) {
       removeClippedSubviews
       scrollEventThrottle={32}
       onScroll={onScroll}
+      // The list calls it only once its last row is drawn, near the end of what shows.
+      onEndReached={loadUntilFull ? onNearEnd : undefined}
+      onEndReachedThreshold={0.05}
       ListEmptyComponent={empty ?? <NoContent />}
       {...rest}
     />

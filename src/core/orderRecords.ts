@@ -3,6 +3,8 @@
 // milestone's deliverable. Numbers may arrive as numeric text and flags as booleans, 0/1 or their
 // text: the order model reads them. Types only, so that route parameters and the model share them.
 
+import type { PostContentItem } from './postRecords';
+
 /** A number the backend may send as its text. */
 export type LooseNumber = number | string;
 /** A flag the backend may send as a boolean, 0/1 or their text. */
@@ -32,11 +34,7 @@ export interface ContentExtraHolder<T> {
 }
 
 /** One content entry of an order; a transport order's "cat8_extra" entry holds its transport data. */
-export interface OrderContentEntry {
-  key: string;
-  type?: string;
-  val?: unknown;
-}
+export type OrderContentEntry = PostContentItem<PostContentItem['val'] | ContentCat8Extra>;
 
 /** An order made from a resource post. Only `id` is always there; lists and cards carry less. */
 export interface ResourcePostOrder {

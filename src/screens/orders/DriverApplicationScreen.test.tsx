@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { DriverApplicationScreen } from './DriverApplicationScreen';
 import { withFakeBackend } from '../../../jest/fakeBackend';
+import { addPhoto } from '../../../jest/photos';
 import { pressHandler } from '../../../jest/press';
 import { submissions } from '../../../fake-backend/handlers/account';
 import { seedInitialization } from '../../../fake-backend/seed';
@@ -20,7 +21,6 @@ jest.mock('@react-navigation/native', () => {
 
 const backend = withFakeBackend();
 const toast = jest.fn();
-const jpeg = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, tag]).toString('base64');
 const applications = () => backend.current.calls.filter((call) => call.key === 'submitDriverApplication');
 
 async function open() {
@@ -33,17 +33,7 @@ async function open() {
 }
 
 async function addPhotos(count: number) {
-  for (let i = 1; i <= count; i += 1) {
-    fakeImagePicker.answer({
-      cancelled: false,
-      fileName: `licence-${i}.jpg`,
-      uri: `file:///${i}`,
-      base64: jpeg(i),
-    });
-    await fireEvent.press(screen.getByTestId('images-manager-add'));
-    await waitFor(() => expect(screen.queryAllByTestId('images-manager-tile')).toHaveLength(i));
-  }
-  await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
+  for (let i = 1; i <= count; i += 1) await addPhoto(`licence-${i}.jpg`, i);
 }
 
 beforeEach(() => {

@@ -85,6 +85,19 @@ export function FooterButton({
   );
 }
 
+/** A row of a choice list (payment sources, withdrawal channels): icon, label, mark. */
+export const choiceStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLineColor,
+  },
+  label: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
+});
+
 const styles = StyleSheet.create({
   mark: { width: 22, height: 22 },
   circle: {

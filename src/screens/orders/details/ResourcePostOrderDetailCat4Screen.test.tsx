@@ -1,32 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ResourcePostOrderDetailCat4Screen } from './ResourcePostOrderDetailCat4Screen';
 import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
+import {
+  cellTexts,
+  clearFocusEffects,
+  detailNavigation,
+  logInAs,
+  pushed,
+  refocus,
+  settled,
+  showDetail,
+} from '../../../../jest/screens';
 import { global, resetGlobalForTests } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
-import { setAccessToken } from '../../../core/session';
-import type { UserData } from '../../../core/types';
 import { fakeDocumentPicker } from '../../../platform/documentPicker/fake';
 import { fakeDownload } from '../../../platform/download/fake';
 import { orderById } from '../../../../fake-backend/orders';
 
-// Focus effects run on mount, and again when a test calls `refocus`.
-const mockFocusEffects = new Set<() => void>();
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => {
-          mockFocusEffects.delete(effect);
-        };
-      }, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../jest/screens').navigationWithFocus(),
+);
 jest.mock('../../../platform/download', () => jest.requireActual('../../../platform/download/fake'));
 jest.mock('../../../platform/documentPicker', () =>
   jest.requireActual('../../../platform/documentPicker/fake'),
@@ -42,59 +36,19 @@ const RECEIVER = 1002;
 const STRANGER = 1003;
 
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
-const pushed = (navigation: { dispatch: jest.Mock }) =>
-  navigation.dispatch.mock.calls.map(([action]) => ({
-    name: action.payload.name as string,
-    params: action.payload.params as Record<string, unknown>,
-  }));
-
-function logIn(userId: number) {
-  const { store } = backend.current;
-  setAccessToken(store.issueToken(userId));
-  global.isLoggedIn = true;
-  global.userInfo = store.userData(store.users.find((user) => user.id === userId)!) as UserData;
-}
-
-const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 
 async function show(orderId: number | string, userId: number) {
-  logIn(userId);
-  const navigation = {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  logInAs(backend.current, userId);
+  const navigation = detailNavigation();
   const props = {
     navigation,
     route: { params: { orderId } },
   } as unknown as RootScreenProps<'ResourcePostOrderDetailCat4Screen'>;
-  await render(<ResourcePostOrderDetailCat4Screen {...props} />);
-  await settled();
-  await waitFor(() => expect(screen.getByTestId('order-status')).toBeTruthy());
+  await showDetail(<ResourcePostOrderDetailCat4Screen {...props} />);
   return navigation;
 }
 
-async function refocus() {
-  await act(async () => {
-    for (const effect of mockFocusEffects) effect();
-  });
-  await settled();
-}
-
-/** The texts of a milestone line, cell by cell. */
-function lineTexts(index: number): string[] {
-  const line = screen.getAllByTestId('milestone-line')[index];
-  const texts: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') texts.push(node.trim());
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node)
-      walk((node as { children: unknown }).children);
-  };
-  walk(line.children);
-  return texts.filter((text) => text !== '');
-}
+const lineTexts = (index: number) => cellTexts('milestone-line', index);
 
 beforeEach(() => {
   resetGlobalForTests();
@@ -102,7 +56,7 @@ beforeEach(() => {
   toast.mockReset();
   fakeDownload.reset();
   fakeDocumentPicker.reset();
-  mockFocusEffects.clear();
+  clearFocusEffects();
 });
 
 describe('a draft', () => {

@@ -20,10 +20,11 @@ import {
   EditPill,
   LabelledRow,
   mayEdit,
+  OrderKindRows,
   OrderLogCard,
   paymentTarget,
   postTarget,
-  SignatureCell,
+  PartyRows,
   StatusRow,
   useOrderDetail,
   useRouteOpener,
@@ -41,7 +42,6 @@ import {
   type ProgressButton,
 } from '../model';
 import { BusyOverlay } from '../../../components/BusyOverlay';
-import { CText } from '../../../components/CText';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
@@ -168,7 +168,6 @@ export function ResourcePostOrderDetailCat4Screen({
     },
   };
   const buttons = progressButtons(order, data.downpayment, detail.sides).map((button) => steps[button]);
-  const { payer, receiver } = order.users_info ?? {};
 
   return (
     <View style={styles.screen}>
@@ -193,21 +192,8 @@ export function ResourcePostOrderDetailCat4Screen({
           onLast={onLast}
         />
         <DetailCard testID="order-card">
-          <LabelledRow label="供方">
-            <CText style={styles.value}>{readText(receiver?.name)}</CText>
-            <SignatureCell order={order} party="receiver" sides={detail.sides} onSign={sign} />
-          </LabelledRow>
-          <LabelledRow label="需方">
-            <CText style={styles.value}>{readText(payer?.name)}</CText>
-            <SignatureCell order={order} party="payer" sides={detail.sides} onSign={sign} />
-          </LabelledRow>
-          <LabelledRow
-            label="订单类型"
-            value={readText(order.category)}
-            onPress={whenIdle(() => open(postTarget(order)))}
-            testID="order-category"
-          />
-          <LabelledRow label="订单编号" value={readText(order.uuid)} />
+          <PartyRows order={order} sides={detail.sides} onSign={sign} />
+          <OrderKindRows order={order} onKind={whenIdle(() => open(postTarget(order)))} />
           <LabelledRow
             label="定金金额"
             value={`￥${readText(order.downpayment_amount)}`}
@@ -250,5 +236,4 @@ export function ResourcePostOrderDetailCat4Screen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
   page: { paddingBottom: 16 },
-  value: { fontSize: 14, color: colors.textColor, marginBottom: 6 },
 });

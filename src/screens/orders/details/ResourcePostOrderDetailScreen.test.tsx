@@ -2,30 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ResourcePostOrderDetailScreen } from './ResourcePostOrderDetailScreen';
 import { answerAs, withFakeBackend } from '../../../../jest/fakeBackend';
+import { clearFocusEffects, lastAlert, logInAs, pushed, refocus, settled } from '../../../../jest/screens';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request, type OnSuccess } from '../../../core/request';
 import type { RootScreenProps } from '../../../core/routes';
-import { logoutUser, markLoggedIn, setAccessToken } from '../../../core/session';
+import { logoutUser, markLoggedIn } from '../../../core/session';
 import type { UserData } from '../../../core/types';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 
-// Focus effects run on mount, and again when a test calls `refocus`.
-const mockFocusEffects = new Set<() => void>();
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => {
-          mockFocusEffects.delete(effect);
-        };
-      }, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../jest/screens').navigationWithFocus(),
+);
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The real client; a test may answer one request itself.
 jest.mock('../../../core/request', () => {
@@ -40,25 +27,14 @@ const RECEIVER = 1002;
 const STRANGER = 1003;
 
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
-const pushed = (navigation: { dispatch: jest.Mock }) =>
-  navigation.dispatch.mock.calls.map(([action]) => ({
-    name: action.payload.name as string,
-    params: action.payload.params as Record<string, unknown>,
-  }));
 
 function userOf(userId: number): UserData {
   const { store } = backend.current;
   return store.userData(store.users.find((user) => user.id === userId)!) as UserData;
 }
 
-function logIn(userId: number) {
-  setAccessToken(backend.current.store.issueToken(userId));
-  global.isLoggedIn = true;
-  global.userInfo = userOf(userId);
-}
-
 async function show(orderId: number | string, userId: number) {
-  logIn(userId);
+  logInAs(backend.current, userId);
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const props = {
     navigation,
@@ -67,15 +43,6 @@ async function show(orderId: number | string, userId: number) {
   await render(<ResourcePostOrderDetailScreen {...props} />);
   await settled();
   return navigation;
-}
-
-const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-
-async function refocus() {
-  await act(async () => {
-    for (const effect of mockFocusEffects) effect();
-  });
-  await settled();
 }
 
 /** The handler a tap on the element reaches; called directly, two presses land in one frame. */
@@ -87,13 +54,6 @@ function pressHandler(text: string): () => void {
   throw new Error('nothing handles a press on ' + text);
 }
 
-/** The buttons of the alert shown last. */
-function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons };
-}
-
 const buttonTexts = () =>
   ['去支付', '确定收货', '申请提现', '删除订单'].filter((text) => screen.queryByText(text));
 
@@ -102,7 +62,7 @@ beforeEach(() => {
   global.showToast = toast;
   toast.mockReset();
   jest.mocked(showAlert).mockReset();
-  mockFocusEffects.clear();
+  clearFocusEffects();
 });
 
 describe('one-time order detail', () => {

@@ -14,6 +14,7 @@ import {
   confirmDeleteOrder,
   DetailCard,
   LabelledRow,
+  OrderKindRows,
   OrderLogCard,
   paymentTarget,
   postTarget,
@@ -130,13 +131,7 @@ export function ResourcePostOrderDetailScreen({
           ) : null}
           <LabelledRow label="供方" value={readText(receiver?.name)} />
           <LabelledRow label="需方" value={readText(payer?.name)} />
-          <LabelledRow
-            label="订单类型"
-            value={readText(order.category)}
-            onPress={whenIdle(() => open(postTarget(order)))}
-            testID="order-category"
-          />
-          <LabelledRow label="订单编号" value={readText(order.uuid)} />
+          <OrderKindRows order={order} onKind={whenIdle(() => open(postTarget(order)))} />
           <LabelledRow label="订单金额" value={readText(order.amount)} valueColor={colors.moneyColor} />
           <LabelledRow label="支付方式" value={readText(order.payment_type_text)} />
           <LabelledRow label="下单时间" value={readText(order.created_at)} />

@@ -7,6 +7,7 @@ import { PAYMENT_TYPE_OPTIONS, paymentTypeLabel } from './orderForms';
 import type { OrderForm } from './useOrderForm';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
+import { FooterButton } from '../../../components/FooterButton';
 import { FormContainer } from '../../../components/FormContainer';
 import { ListSelector, type SelectOption } from '../../../components/ListSelector';
 import { Touchable } from '../../../components/Touchable';
@@ -165,11 +166,12 @@ export function OrderFormFrame({ form, children }: { form: OrderForm; children: 
       <FormContainer
         contentContainerStyle={styles.rows}
         footer={
-          <View style={styles.footer}>
-            <Touchable style={styles.confirm} onPress={form.confirm} testID="order-confirm">
-              <CText style={styles.confirmText}>{form.confirmText}</CText>
-            </Touchable>
-          </View>
+          <FooterButton
+            title={form.confirmText}
+            onPress={form.confirm}
+            background={colors.backgroundColorTinted3}
+            testID="order-confirm"
+          />
         }
       >
         {form.spec.tip !== null ? <TipRow text={form.spec.tip} /> : null}
@@ -214,12 +216,4 @@ const styles = StyleSheet.create({
   selector: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: 14 },
   endSpace: { height: 60 },
   fixed: { fontSize: 15, color: colors.textColor },
-  footer: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.backgroundColorTinted3 },
-  confirm: {
-    alignItems: 'center',
-    paddingVertical: 13,
-    borderRadius: 8,
-    backgroundColor: colors.primaryColor,
-  },
-  confirmText: { fontSize: 16, fontWeight: 'bold', color: colors.primaryColorTextColor },
 });

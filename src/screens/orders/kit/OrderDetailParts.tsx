@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
-import { readText, type OrderLogEntry } from '../model';
+import { readText, type OrderLogEntry, type ResourcePostOrder } from '../model';
 
 const colors = config.colors;
 const arrowIcon = require('../../../../assets/ui/RightArrow.png');
@@ -91,6 +91,21 @@ export function LabelledRow({ label, value, children, valueColor, onPress, testI
     <View style={styles.row} testID={testID}>
       {body}
     </View>
+  );
+}
+
+/** "订单类型" (pressed: the post the order was made from) and "订单编号". */
+export function OrderKindRows({ order, onKind }: { order: ResourcePostOrder; onKind: () => void }) {
+  return (
+    <>
+      <LabelledRow
+        label="订单类型"
+        value={readText(order.category)}
+        onPress={onKind}
+        testID="order-category"
+      />
+      <LabelledRow label="订单编号" value={readText(order.uuid)} />
+    </>
   );
 }
 

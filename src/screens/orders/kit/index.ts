@@ -3,8 +3,11 @@
 // download and upload hooks are core's (the tender screens use them too).
 
 export * from './detailReply';
+export * from './DetailTable';
+export * from './OrderDetailFrame';
 export * from './OrderDetailParts';
 export * from './paymentRoutes';
 export * from './SignatureCell';
 export * from './signing';
 export * from './useOrderDetail';
+export * from './useOrderDetailFrame';

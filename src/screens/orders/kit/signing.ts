@@ -34,13 +34,78 @@ export function signatureCell(
   return { kind: 'unsigned', text: UNSIGNED_TEXT[party] };
 }
 
-export interface SigningOptions {
-  detail: Pick<OrderDetail<unknown>, 'isBusy' | 'action' | 'reload'>;
-  open: (target: RouteTarget | null) => void;
+/** Takes only the first value handed back: a route that hands a value back counts once per opening. */
+export function takeOnce<T>(take: (value: T) => void): (value: T) => void {
+  let taken = false;
+  return (value: T) => {
+    if (taken) return;
+    taken = true;
+    take(value);
+  };
+}
+
+type DetailSteps = Pick<OrderDetail<unknown>, 'isBusy' | 'action' | 'reload'>;
+
+export interface DetailSave {
+  url: string;
+  body: object;
+  /** The toast once saved, if any. */
+  savedText?: string;
+}
+
+/**
+ * Saves what a step collected through the detail's action (so it is sent once and the spinner
+ * shows), then loads the order again once the save succeeded, unless the screen has gone. The
+ * detail read is the one current when the save runs.
+ */
+export function useDetailSave(detail: DetailSteps): (save: DetailSave) => boolean {
+  const latest = useRef(detail);
+  useEffect(() => {
+    latest.current = detail;
+  });
+  const mounted = useMounted();
+  return useCallback(
+    ({ url, body, savedText }: DetailSave) =>
+      latest.current.action.send({
+        url,
+        body,
+        onSuccess: () => {
+          if (savedText) toast(savedText);
+          if (mounted.current) latest.current.reload();
+        },
+      }),
+    [mounted],
+  );
+}
+
+export interface SignatureSaveOptions {
+  detail: DetailSteps;
   /** The kind's signature request. */
   saveUrl: string;
   /** The route's own `orderId`, sent unchanged. */
   orderId: Id;
+}
+
+/** Files a signature image on the order under the caller: "签名保存成功", then the order again. */
+export function useSignatureSave(options: SignatureSaveOptions): (signatureUrl: string) => boolean {
+  const save = useDetailSave(options.detail);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  return useCallback(
+    (signatureUrl: string) =>
+      save({
+        url: latest.current.saveUrl,
+        body: { orderId: latest.current.orderId, signatureUrl },
+        savedText: SIGNATURE_SAVED_TEXT,
+      }),
+    [save],
+  );
+}
+
+export interface SigningOptions extends SignatureSaveOptions {
+  open: (target: RouteTarget | null) => void;
   /** Why the order cannot be signed yet (the kind's checks in their order), or null. */
   refusal: () => string | null;
 }
@@ -55,7 +120,7 @@ export function useSigning(options: SigningOptions): () => void {
   useEffect(() => {
     latest.current = options;
   });
-  const mounted = useMounted();
+  const saveSignature = useSignatureSave(options);
 
   return useCallback(() => {
     const { detail, open, refusal } = latest.current;
@@ -65,20 +130,6 @@ export function useSigning(options: SigningOptions): () => void {
       toast(refused);
       return;
     }
-    let handedBack = false;
-    const successCallback = (signatureUrl: string) => {
-      if (handedBack) return;
-      handedBack = true;
-      const { detail: now, saveUrl, orderId } = latest.current;
-      now.action.send({
-        url: saveUrl,
-        body: { orderId, signatureUrl },
-        onSuccess: () => {
-          toast(SIGNATURE_SAVED_TEXT);
-          if (mounted.current) latest.current.detail.reload();
-        },
-      });
-    };
-    open({ route: 'DigitalSignatureScreen', params: { successCallback } });
-  }, [mounted]);
+    open({ route: 'DigitalSignatureScreen', params: { successCallback: takeOnce(saveSignature) } });
+  }, [saveSignature]);
 }

@@ -174,8 +174,11 @@ describe('totals', () => {
     ['a drop-off count of 0', line(30, { unitPrice: '1.5', spec: 2, driverDropoffQuantity: 0 }), '30'],
     ['a null count', line(30, { driverDropoffQuantity: null }), '30'],
     ['a drop-off count', line(30, { unitPrice: '1.1', spec: 3, driverDropoffQuantity: 1 }), '3.30'],
-    ['a counted line priced in junk', line(30, { unitPrice: 'x', driverDropoffQuantity: 2 }), null],
-    ['no total', line(null), null],
+    ['the example count', line(100, { unitPrice: '12.5', spec: '2', driverDropoffQuantity: '3' }), '75.00'],
+    ['a counted line priced in junk', line(30, { unitPrice: 'x', driverDropoffQuantity: 2 }), '30'],
+    ['a count that is no number', line(30, { driverDropoffQuantity: '三' }), '30'],
+    ['a total the backend sends as text', line('30.00'), '30.00'],
+    ['no total', line(null), '-'],
   ])('shows the amount of a line with %s', (_name, row, text) => {
     expect(lineAmount(row)).toBe(text);
   });

@@ -192,17 +192,19 @@ export function tradeFinalPayment(total: unknown, deposit: unknown): string | nu
 
 /**
  * A line's amount on the details: `unitPrice` × `spec` × the drop-off count with two decimals
- * once a count other than 0 is recorded, else the line's `totalPrice` as held; null for no number.
+ * once a count other than 0 is recorded and both factors are numbers; else the line's
+ * `totalPrice` as the backend sent it, or "-" when there is none.
  */
-export function lineAmount(line: OrderProductItem): string | null {
+export function lineAmount(line: OrderProductItem): string {
   const dropoff = line.driverDropoffQuantity;
   const counted =
     dropoff === null || dropoff === undefined || dropoff === '' ? null : wholeTextNumber(dropoff);
   if (counted !== null && !isZero(counted)) {
     const factors = [line.unitPrice, line.spec].map(wholeTextNumber);
-    if (factors.some((factor) => factor === null)) return null;
-    return toFixed(multiply(multiply(factors[0] as Decimal, factors[1] as Decimal), counted));
+    if (factors.every((factor) => factor !== null)) {
+      return toFixed(multiply(multiply(factors[0] as Decimal, factors[1] as Decimal), counted));
+    }
   }
-  if (line.totalPrice === null || line.totalPrice === undefined || line.totalPrice === '') return null;
-  return wholeTextNumber(line.totalPrice) === null ? null : readText(line.totalPrice);
+  const total = readText(line.totalPrice);
+  return total === '' ? '-' : total;
 }

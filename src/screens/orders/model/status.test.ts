@@ -16,9 +16,11 @@ describe('status codes', () => {
     expect(new Set(ORDER_STATUS_CODES).size).toBe(ORDER_STATUS_CODES.length);
     // Rows are written per kind with its detail: every row is a known state, every progress state has one.
     expect(Object.keys(STATUS_STEPS).filter((code) => readStatus(code) === null)).toEqual([]);
-    expect(Object.keys(STATUS_STEPS).sort()).toEqual(
-      ORDER_STATUS_CODES.filter((code) => code.startsWith('cat4_')).sort(),
-    );
+    expect(
+      Object.keys(STATUS_STEPS)
+        .filter((code) => code.startsWith('cat4_'))
+        .sort(),
+    ).toEqual(ORDER_STATUS_CODES.filter((code) => code.startsWith('cat4_')).sort());
     for (const prefix of ['cat4_', 'cat7_', 'cat10_']) {
       const codes = ORDER_STATUS_CODES.filter((code) => code.startsWith(prefix));
       expect(codes[0]).toBe(`${prefix}drafting`);
@@ -48,8 +50,11 @@ describe('status codes', () => {
     ['cat4_downpayment_confirmed', both, []],
     ['cat4_in_progress', payer, ['payMilestone']],
     ['cat4_in_progress', receiver, []],
-    // Kinds whose rows are not written yet offer nothing.
-    ['cat7_drafting', both, []],
+    ['cat7_drafting', receiver, ['edit', 'sign']],
+    ['cat10_drafting', payer, ['edit', 'sign']],
+    ['cat10_drafting', driver, []],
+    // States whose rows are not written yet offer nothing.
+    ['cat7_created', both, []],
     ['cat8_completed', both, []],
     ['cat10_completed', receiver, []],
   ])('%s offers %j: %j', (code, sides, steps) => {

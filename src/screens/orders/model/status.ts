@@ -125,6 +125,8 @@ export const STATUS_STEPS: Readonly<Partial<Record<OrderStatusCode, readonly Ste
   cat4_created: [payer('payDeposit')],
   cat4_downpayment_confirmed: [],
   cat4_in_progress: [payer('payMilestone')],
+  cat7_drafting: [...both('edit'), ...both('sign')],
+  cat10_drafting: [...both('edit'), ...both('sign')],
 };
 
 /** The steps of these offers for a user on these sides under this delivery type, in order, each once. */

@@ -45,6 +45,11 @@ describe('online payment members', () => {
       { paid: 0, rentalPayment: { id: 8, final_amount: 3 } },
       { paid: 1 },
     ],
+    [
+      'ResourcePostInfoFeePaymentScreen',
+      { order: { id: 9001, amount: '5.00', status: 0 } },
+      { order: { id: 9001, amount: '5.00', status: '1' } },
+    ],
   ])('%s reads its payable unsettled, then settled', (route, open, settled) => {
     const { recheck } = onlinePaymentMembers[route];
     if (recheck.kind !== 'load') throw new Error('a load member');
@@ -57,6 +62,7 @@ describe('online payment members', () => {
     ['ResourcePostCat4DownpaymentPaymentScreen', { downpayment: paid(1) }],
     ['ResourcePostCat4TaskPaymentScreen', { paid: false }],
     ['ResourcePostCat7RentalPaymentScreen', { paid: 0, rentalPayment: null }],
+    ['ResourcePostInfoFeePaymentScreen', { paid: true }],
   ])('%s takes a reply without its record for a failed load', (route, reply) => {
     const { recheck } = onlinePaymentMembers[route];
     expect(recheck.kind === 'load' && recheck.read(reply)).toBeNull();
@@ -100,6 +106,22 @@ describe('online payment members', () => {
       '3060.00',
     ],
     ['0 before the rent row loads', 'ResourcePostCat7RentalPaymentScreen', { rentalPaymentId: 8 }, null, '0'],
+    ['0 before the fee order loads', 'ResourcePostInfoFeePaymentScreen', { id: 9001 }, null, '0'],
+    ['the fee order amount', 'ResourcePostInfoFeePaymentScreen', { id: 9001 }, loaded('5.00'), '5.00'],
+    [
+      'the deposit as the tender holds it',
+      'BiddingBidPaymentScreen',
+      { biddingPost: { id: 520, bidding_deposits: 500 }, biddingBid: { id: 2001 } },
+      null,
+      '500',
+    ],
+    [
+      'the package price as sent',
+      'UserBalancePaymentScreen',
+      { coupon: { id: 1, price: 9.9, balance: 10 } },
+      null,
+      '9.9',
+    ],
   ])('shows %s', (_name, route, params, reading, expected) => {
     expect(amountText(onlinePaymentMembers[route].amount(params, reading))).toBe(expected);
   });
@@ -136,8 +158,47 @@ describe('online payment members', () => {
       null,
       null,
     ],
+    [
+      'the route fee order id, loaded or not',
+      'ResourcePostInfoFeePaymentScreen',
+      { id: '9001' },
+      null,
+      { id: 9001 },
+    ],
+    [
+      "the bid's id, not the tender's",
+      'BiddingBidPaymentScreen',
+      { biddingPost: { id: 520 }, biddingBid: { id: 2001 } },
+      null,
+      { biddingId: 2001 },
+    ],
+    ['the package id', 'UserBalancePaymentScreen', { coupon: { id: 3 } }, null, { virtualProductId: 3 }],
+    ['nothing without a package', 'UserBalancePaymentScreen', { coupon: 'x' }, null, null],
   ])('starts with %s', (_name, route, params, reading, expected) => {
     expect(onlinePaymentMembers[route].start.body(params, reading)).toEqual(expected);
+  });
+
+  it.each<[OnlinePaymentRoute, Params, object, number, object]>([
+    [
+      'BiddingBidPaymentScreen',
+      { biddingBid: { id: 2001 } },
+      { paid: false, bid: { id: 2001, payment_id: 60012 } },
+      60012,
+      { paymentId: 60012, bidId: 2001 },
+    ],
+    [
+      'UserBalancePaymentScreen',
+      { coupon: { id: 3 } },
+      { payment: { id: 60013, amount: 98 } },
+      60013,
+      { paymentId: 60013, virtualProductId: 3 },
+    ],
+  ])('%s holds the payment id of the start reply and confirms it', (route, params, reply, id, body) => {
+    const { recheck } = onlinePaymentMembers[route];
+    if (recheck.kind !== 'confirm') throw new Error('a confirmation member');
+    expect(recheck.heldId(reply)).toBe(id);
+    expect(recheck.heldId({ paid: false, alipay: {} })).toBeNull();
+    expect(recheck.body(params, id)).toEqual(body);
   });
 
   it('offers WeChat only once it is reported installed, the rows in their fixed order', () => {

@@ -58,6 +58,8 @@ export interface LoadRecheck {
 export interface ConfirmRecheck {
   kind: 'confirm';
   key: ApiKey;
+  /** The id of what is paid for (the bid, the package), from the route; null when there is none. */
+  subjectId(params: RouteParams): number | null;
   /** The payment's id in a start reply; null for a reply without it. */
   heldId(data: unknown): number | null;
   body(params: RouteParams, paymentId: number): Record<string, unknown>;
@@ -71,7 +73,10 @@ export type OnlinePaymentRoute =
   | 'ResourcePostCat7DownpaymentRefundPaymentScreen'
   | 'ResourcePostCat7RentalPaymentScreen'
   | 'ResourcePostCat10DownpaymentPaymentScreen'
-  | 'ResourcePostCat10FinalpaymentPaymentScreen';
+  | 'ResourcePostCat10FinalpaymentPaymentScreen'
+  | 'ResourcePostInfoFeePaymentScreen'
+  | 'BiddingBidPaymentScreen'
+  | 'UserBalancePaymentScreen';
 
 /** One route of the online payment screen and how it differs from the others. */
 export interface PaymentMember {
@@ -93,6 +98,8 @@ export interface PaymentMember {
   /** Whether a failed Alipay call's toast carries the failure's text. */
   alipayFailureWithText: boolean;
   tip?: string;
+  /** The page setting whose `paymentTip` shows under "收费说明" below the rows. */
+  chargeNote?: string;
 }
 
 export const PAID_TOAST = '支付成功';
@@ -195,7 +202,23 @@ function rowMember({ route, load, rowKey, idParam, process, amountOf, tip }: Row
 
 const settledPayment = (obligation: string) => [obligation, 'payment', 'is_successful'];
 
-/** The eight order payment routes. */
+/** The information fee: paid once its fee order's `status` is 1. */
+function infoFeeReading(data: unknown): PayableReading | null {
+  const order = asRecord(at(data, ['order']));
+  if (!order) return null;
+  const status = order.status;
+  const paid = (typeof status === 'number' || typeof status === 'string') && readText(status).trim() === '1';
+  return { settled: paid, id: payableId(order.id), amount: order.amount };
+}
+
+const recordId = (params: RouteParams, key: string) => payableId(asRecord(params[key])?.id);
+const bidId = (params: RouteParams) => recordId(params, 'biddingBid');
+const couponId = (params: RouteParams) => recordId(params, 'coupon');
+
+/** The body naming the paid-for record, or null (nothing is sent) without one. */
+const named = (field: string, id: number | null) => (id === null ? null : { [field]: id });
+
+/** The order payment routes, the information fee, the bid deposit and the voucher package. */
 export const onlinePaymentMembers: { readonly [R in OnlinePaymentRoute]: PaymentMember } = {
   ResourcePostOnetimePaymentScreen: orderMember({
     route: 'ResourcePostOnetimePaymentScreen',
@@ -257,6 +280,64 @@ export const onlinePaymentMembers: { readonly [R in OnlinePaymentRoute]: Payment
     process: 'processResourcePostCat10FinalpaymentOrder',
     amountFrom: 'route',
   }),
+  ResourcePostInfoFeePaymentScreen: {
+    route: 'ResourcePostInfoFeePaymentScreen',
+    sources: ['balance', 'alipay', 'wechat'],
+    initialSource: 'balance',
+    recheck: {
+      kind: 'load',
+      key: 'getResourcePostInfoFeeOrder',
+      idParam: 'id',
+      read: infoFeeReading,
+      settledToast: '订单已支付成功',
+    },
+    amount: (_params, loaded) => loaded?.amount ?? 0,
+    // The route's id, so a press works before any load has succeeded.
+    start: { key: 'processResourcePostInfoFeeOrder', body: (params) => named('id', payableId(params.id)) },
+    onPaid: 'close',
+    startFailedToast: null,
+    alipayFailureWithText: true,
+    chargeNote: 'pagesettings-app-postinfofee',
+  },
+  BiddingBidPaymentScreen: {
+    route: 'BiddingBidPaymentScreen',
+    sources: ONLINE,
+    initialSource: 'alipay',
+    recheck: {
+      kind: 'confirm',
+      key: 'confirmBiddingDepositsOrder',
+      subjectId: bidId,
+      heldId: (data) => payableId(at(data, ['bid', 'payment_id'])),
+      body: (params, paymentId) => ({ paymentId, bidId: bidId(params) }),
+    },
+    amount: (params) => asRecord(params.biddingPost)?.bidding_deposits,
+    // The bid's id, not the tender's.
+    start: { key: 'processBiddingDepositsOrder', body: (params) => named('biddingId', bidId(params)) },
+    onPaid: 'close',
+    startFailedToast: null,
+    alipayFailureWithText: true,
+    chargeNote: 'pagesettings-app-biddingbidpayment',
+  },
+  UserBalancePaymentScreen: {
+    route: 'UserBalancePaymentScreen',
+    sources: ONLINE,
+    initialSource: 'alipay',
+    recheck: {
+      kind: 'confirm',
+      key: 'confirmVirtualProductPaymentOrder',
+      subjectId: couponId,
+      heldId: (data) => payableId(at(data, ['payment', 'id'])),
+      body: (params, paymentId) => ({ paymentId, virtualProductId: couponId(params) }),
+    },
+    amount: (params) => asRecord(params.coupon)?.price,
+    start: {
+      key: 'createVirtualProductPaymentOrder',
+      body: (params) => named('virtualProductId', couponId(params)),
+    },
+    onPaid: 'ignore',
+    startFailedToast: null,
+    alipayFailureWithText: false,
+  },
 };
 
 /** What a start reply asks the screen to do next. */

@@ -1,5 +1,6 @@
 import { payableId, type RouteParams } from './onlinePayment';
 import { asRecord } from './reply';
+import { ACCOUNT_FIELDS, type AccountField, type WithdrawChannel } from './withdrawAccount';
 import {
   paymentSettles,
   readText,
@@ -14,23 +15,11 @@ export type WithdrawRoute =
   | 'ResourcePostOrderWithdrawPaymentCat10Screen'
   | 'ResourcePostOrderWithdrawWireTransferScreen';
 
-/** Where an online-paid sum goes. */
-export type WithdrawChannel = 'alipay' | 'wechat';
-
-export const CHANNEL_ROWS: readonly { channel: WithdrawChannel; label: string; accountLabel: string }[] = [
-  { channel: 'alipay', label: '支付宝', accountLabel: '支付宝账户' },
-  { channel: 'wechat', label: '微信', accountLabel: '微信账户' },
-];
-
 export type WithdrawFieldKey = 'name' | 'account' | 'bank';
 export type WithdrawFields = Readonly<Record<WithdrawFieldKey, string>>;
 export const EMPTY_FIELDS: WithdrawFields = { name: '', account: '', bank: '' };
 
-export interface WithdrawField {
-  key: WithdrawFieldKey;
-  label: string;
-  placeholder: string;
-}
+export type WithdrawField = AccountField<WithdrawFieldKey>;
 
 export interface WithdrawMember {
   route: WithdrawRoute;
@@ -51,10 +40,7 @@ export const UNAVAILABLE_TEXT = '该款项暂不可提现';
 export const FEE_NOTICE = '平台将收取1%作为手续费';
 export const NO_REQUEST_TITLE = '提现';
 
-const onlineFields: readonly WithdrawField[] = [
-  { key: 'name', label: '姓名', placeholder: '请输入您的提现账号所绑定的姓名' },
-  { key: 'account', label: '手机号', placeholder: '请输入您的提现账号所绑定的手机号' },
-];
+const onlineFields: readonly WithdrawField[] = ACCOUNT_FIELDS;
 
 const onlineRefusal = (error: string) => `您的提现申请处理失败，错误码为: “${error}”。请核对您的提现信息。`;
 

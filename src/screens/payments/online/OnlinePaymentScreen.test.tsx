@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { OnlinePayment } from './OnlinePaymentScreen';
@@ -6,6 +6,7 @@ import { SCREEN_FAILED_TEXT, ScreenBoundary } from '../../../components/ScreenFr
 import { withFakeBackend } from '../../../../jest/fakeBackend';
 import { pressHandler } from '../../../../jest/press';
 import { findPayable, payTrade, settleOnline, type PayableKind } from '../../../../fake-backend/payments';
+import { infoFeeOrderFor } from '../../../../fake-backend/postDetails';
 import type { ApiKey } from '../../../core/endpoints';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { setAccessToken } from '../../../core/session';
@@ -299,5 +300,76 @@ describe('online payment', () => {
     );
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
     expect(backend.current.calls).toHaveLength(0);
+  });
+});
+
+describe('information fee payment', () => {
+  const TIP = '查看发布者的联系方式需支付信息费。';
+
+  /** A fee order of `userId` on another user's post whose fee is not waived. */
+  function feeOrder(userId: number) {
+    const { store } = backend.current;
+    const viewer = store.users.find((user) => user.id === userId)!;
+    const post = store.posts.find((row) => row.id % 2 === 1 && row.user_id !== userId)!;
+    setAccessToken(store.issueToken(userId));
+    return { post, order: infoFeeOrderFor(store, viewer, post) };
+  }
+
+  beforeEach(() => {
+    global.pageSettings = {
+      'pagesettings-app-postinfofee': {
+        config_key: 'pagesettings-app-postinfofee',
+        config_value_formatted: { paymentTip: TIP },
+      },
+    };
+  });
+
+  it('given the voucher balance, chosen at first, then one start settles it and the screen closes', async () => {
+    const { order, post } = feeOrder(1001);
+    const { navigation } = await open('ResourcePostInfoFeePaymentScreen', { id: order.id });
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('￥5.00');
+    const rows = screen.getAllByTestId(/^source-(balance|alipay|wechat)$/).map((row) => row.props.testID);
+    expect(rows).toEqual(['source-balance', 'source-alipay']);
+    expect(within(screen.getByTestId('source-balance')).getByTestId('source-selected')).toBeTruthy();
+    expect(screen.getByText('收费说明')).toBeTruthy();
+    expect(screen.getByText(TIP)).toBeTruthy();
+
+    await pressPay();
+    expect(sent('processResourcePostInfoFeeOrder').map((call) => call.body)).toEqual([
+      { id: order.id, paymentSource: 'balance' },
+    ]);
+    expect(toasts).toEqual(['支付成功']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backend.current.store.unlocked.has(`1001:${post.id}`)).toBe(true);
+  });
+
+  it('given too little on the balance, then only the backend says so and another source may be chosen', async () => {
+    const { order } = feeOrder(1002);
+    const { navigation } = await open('ResourcePostInfoFeePaymentScreen', { id: String(order.id) });
+    await pressPay();
+    expect(toasts).toEqual(['消费券余额不足']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('choose-alipay'));
+    await pressPay();
+    expect(payTrade(backend.current.store, fakeAlipay.calls()[0])).toBe(true);
+    await act(() => fakeAlipay.complete('9000'));
+    await turns();
+    expect(toasts).toEqual(['消费券余额不足', '订单已支付成功']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('given no page setting and no load yet, then the screen still works with the route id', async () => {
+    global.pageSettings = [];
+    const { order } = feeOrder(1001);
+    backend.current.setFault('getResourcePostInfoFeeOrder', { status: 500, times: 1 });
+    await open('ResourcePostInfoFeePaymentScreen', { id: order.id });
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('￥0');
+    expect(screen.getByText('收费说明')).toBeTruthy();
+    await pressPay();
+    expect(sent('processResourcePostInfoFeeOrder').map((call) => call.body)).toEqual([
+      { id: order.id, paymentSource: 'balance' },
+    ]);
+    expect(toasts).toEqual(['支付成功']);
   });
 });

@@ -20,7 +20,7 @@ import {
   type PaymentSource,
   type RouteParams,
 } from '../model/onlinePayment';
-import { AmountBar, ChoiceMark, FooterButton, memberScreen } from '../parts';
+import { AmountBar, ChoiceMark, choiceStyles, FooterButton, memberScreen } from '../parts';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
@@ -28,8 +28,10 @@ import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import { logger } from '../../../core/logger';
-import { requireRecordId } from '../../../core/params';
+import { pageSettingTexts } from '../../../core/pageSettings';
+import { BadRouteParams, requireRecordId } from '../../../core/params';
 import { useAction } from '../../../core/useAction';
+import { useCloseOnce } from '../../../core/useCloseOnce';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { useForegroundReturn } from '../../../core/useForegroundReturn';
 import { setDarkStatusBar } from '../../../core/utils';
@@ -67,9 +69,9 @@ function SourceRow({
   onSelect: () => void;
 }) {
   return (
-    <View style={styles.sourceRow} testID={`source-${source}`}>
+    <View style={choiceStyles.row} testID={`source-${source}`}>
       <Image source={sourceIcons[source]} style={styles.sourceIcon} />
-      <CText style={styles.sourceLabel}>{sourceLabels[source]}</CText>
+      <CText style={choiceStyles.label}>{sourceLabels[source]}</CText>
       <ChoiceMark
         selected={selected}
         onSelect={onSelect}
@@ -88,21 +90,13 @@ function SourceRow({
 export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps) {
   // A link can open the route with any text: an id that is none shows the screen's failure view.
   if (member.recheck.kind === 'load') requireRecordId(member.route, params, member.recheck.idParam);
+  else if (member.recheck.subjectId(params) === null) throw new BadRouteParams(member.route, 'id');
   const [source, setSource] = useState<PaymentSource>(member.initialSource);
   const [wechatInstalled, setWechatInstalled] = useState(false);
   const action = useAction();
   const heldPaymentId = useRef<number | null>(null);
   // Once the screen has gone, or is going, no trigger loads, toasts or goes back again.
-  const mounted = useRef(true);
-  const finished = useRef(false);
-  const live = () => mounted.current && !finished.current;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { mounted, live, close: finish } = useCloseOnce(navigation);
 
   useEffect(() => {
     wechat.isWXAppInstalled().then(
@@ -111,14 +105,7 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
       },
       (error: unknown) => logger.log('WeChat installed check failed', error),
     );
-  }, []);
-
-  function finish(message: string): void {
-    if (!live()) return;
-    finished.current = true;
-    toast(message);
-    navigation.goBack();
-  }
+  }, [mounted]);
 
   const payable = useFocusLoad<PayableReading>({
     overlap: 'skip',
@@ -215,7 +202,12 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
       onSuccess: (reply) => {
         if (!live()) return;
         const step = readLaunch(reply.data, chosen, member.onPaid !== 'ignore');
-        if (member.recheck.kind === 'confirm' && step !== null) {
+        if (step === null) {
+          startFailed();
+          return;
+        }
+        // The payment to confirm later, held before anything is launched; settled at once, none.
+        if (member.recheck.kind === 'confirm' && step.kind !== 'paid') {
           const id = member.recheck.heldId(reply.data);
           if (id === null) {
             startFailed();
@@ -223,8 +215,7 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
           }
           heldPaymentId.current = id;
         }
-        if (step === null) startFailed();
-        else launch(step);
+        launch(step);
       },
       onFailure: startFailed,
     });
@@ -245,6 +236,14 @@ export function OnlinePayment({ member, params, navigation }: OnlinePaymentProps
           ))}
         </View>
         {member.tip ? <CText style={styles.tip}>{member.tip}</CText> : null}
+        {member.chargeNote ? (
+          <View style={styles.note} testID="charge-note">
+            <CText style={styles.noteCaption}>收费说明</CText>
+            <CText style={styles.noteText}>
+              {pageSettingTexts(member.chargeNote, ['paymentTip']).paymentTip}
+            </CText>
+          </View>
+        ) : null}
       </FormContainer>
       <BusyOverlay visible={payable.busy || action.busy || confirmation.busy} />
     </View>
@@ -268,6 +267,9 @@ export const ResourcePostCat10DownpaymentPaymentScreen = memberOf(
 export const ResourcePostCat10FinalpaymentPaymentScreen = memberOf(
   'ResourcePostCat10FinalpaymentPaymentScreen',
 );
+export const ResourcePostInfoFeePaymentScreen = memberOf('ResourcePostInfoFeePaymentScreen');
+export const BiddingBidPaymentScreen = memberOf('BiddingBidPaymentScreen');
+export const UserBalancePaymentScreen = memberOf('UserBalancePaymentScreen');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
@@ -278,16 +280,16 @@ const styles = StyleSheet.create({
     color: colors.textColorLight3,
   },
   card: { backgroundColor: colors.backgroundColor },
-  sourceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
   sourceIcon: { width: 28, height: 28 },
-  sourceLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
+  note: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  noteCaption: { fontSize: 14, color: colors.textColorLight3 },
+  noteText: {
+    marginTop: 8,
+    fontSize: 13,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: colors.textColorLight5,
+  },
   tip: {
     paddingHorizontal: 15,
     paddingTop: 12,

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
-import { AmountBar, ChoiceMark, FooterButton, memberScreen } from '../parts';
+import { AmountBar, ChoiceMark, choiceStyles, FooterButton, memberScreen } from '../parts';
 import {
   ACCOUNT_ROWS,
   accountLines,
@@ -29,6 +29,7 @@ import { config } from '../../../core/config';
 import { global, toast } from '../../../core/global';
 import { requireRecordId } from '../../../core/params';
 import { useAction } from '../../../core/useAction';
+import { useCloseOnce } from '../../../core/useCloseOnce';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
@@ -52,7 +53,7 @@ function AccountRow({
   testID: string;
 }) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={choiceStyles.row} testID={testID}>
       <CText style={styles.rowLabel}>{label}</CText>
       <ChoiceMark
         selected={selected}
@@ -82,23 +83,7 @@ export function WireTransfer({
   const [type, setType] = useState<WireTransferType>('enterprise');
   const [proofs, setProofs] = useState<readonly string[]>([]);
   const submit = useAction();
-  const mounted = useRef(true);
-  const finished = useRef(false);
-  const live = () => mounted.current && !finished.current;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  function finish(message: string): void {
-    if (!live()) return;
-    finished.current = true;
-    toast(message);
-    navigation.goBack();
-  }
+  const { live, close: finish } = useCloseOnce(navigation);
 
   const { source } = member;
   const load = useFocusLoad<RowLoad>({
@@ -182,7 +167,7 @@ export function WireTransfer({
       <FormContainer contentContainerStyle={styles.content}>
         <CText style={styles.explanation}>{EXPLANATION}</CText>
         <View style={styles.card}>
-          <View style={styles.row}>
+          <View style={choiceStyles.row}>
             <CText style={styles.rowLabel}>转账金额</CText>
             <CText style={[styles.amountInline, styles.money]} testID="transfer-amount">
               {amount}
@@ -225,14 +210,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   explanation: { padding: 15, fontSize: 14, lineHeight: 20, color: colors.textColorLight3 },
   card: { backgroundColor: colors.backgroundColor, marginBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
   rowLabel: { flex: 1, fontSize: 15, color: colors.textColor },
   amountInline: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
   money: { color: colors.moneyColor },

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { amountText, payableId, type RouteParams } from '../model/onlinePayment';
-import { ChoiceMark, memberScreen } from '../parts';
+import { CHANNEL_ROWS, type WithdrawChannel } from '../model/withdrawAccount';
+import { memberScreen } from '../parts';
+import { AccountFieldsCard, ChannelCard, channelIcons } from './AccountParts';
 import {
   amountLabel,
-  CHANNEL_ROWS,
   EMPTY_FIELDS,
   FEE_NOTICE,
   isWithdrawable,
@@ -19,30 +20,23 @@ import {
   withdrawMembers,
   withdrawView,
   type EarlierRequest,
-  type WithdrawChannel,
   type WithdrawFields,
   type WithdrawMember,
   type WithdrawRoute,
 } from '../model/withdrawal';
 import { AppButton } from '../../../components/AppButton';
-import { AppTextInput } from '../../../components/AppTextInput';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { FormContainer } from '../../../components/FormContainer';
-import { Touchable } from '../../../components/Touchable';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
-import { toast } from '../../../core/global';
 import { useAction } from '../../../core/useAction';
+import { useCloseOnce } from '../../../core/useCloseOnce';
 import { onSessionChange } from '../../../core/session';
 import { useFocusLoad } from '../../../core/useFocusLoad';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
-const channelIcons: Record<WithdrawChannel, number> = {
-  alipay: require('../../../../assets/ui/AlipayIcon.png'),
-  wechat: require('../../../../assets/ui/WechatIcon.png'),
-};
 
 interface Navigation {
   goBack(): void;
@@ -117,15 +111,7 @@ export function Withdraw({
   const [channel, setChannel] = useState<WithdrawChannel>('alipay');
   const [fields, setFields] = useState<WithdrawFields>(EMPTY_FIELDS);
   const submit = useAction();
-  const mounted = useRef(true);
-  const finished = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { live, close } = useCloseOnce(navigation);
 
   // The fields come from one account's earlier request: gone when the session changes.
   useEffect(
@@ -152,16 +138,11 @@ export function Withdraw({
   });
 
   function onSubmit(): void {
-    if (!mounted.current || finished.current || submit.isBusy() || earlier.busy) return;
+    if (!live() || submit.isBusy() || earlier.busy) return;
     submit.send({
       url: apis[member.submitKey],
       body: withdrawApplication(member, params, channel, fields),
-      onSuccess: () => {
-        if (!mounted.current || finished.current) return;
-        finished.current = true;
-        toast(SUBMITTED_TOAST);
-        navigation.goBack();
-      },
+      onSuccess: () => close(SUBMITTED_TOAST),
     });
   }
 
@@ -193,44 +174,17 @@ export function Withdraw({
           <CText style={styles.unavailable}>{UNAVAILABLE_TEXT}</CText>
         ) : (
           <>
-            {online ? (
-              <>
-                <CText style={styles.heading}>请选择提现方式</CText>
-                <View style={styles.card}>
-                  {CHANNEL_ROWS.map((row) => (
-                    <Touchable
-                      key={row.channel}
-                      style={styles.channelRow}
-                      onPress={() => setChannel(row.channel)}
-                      testID={`channel-${row.channel}`}
-                    >
-                      <Image source={channelIcons[row.channel]} style={styles.channelIcon} />
-                      <CText style={styles.channelLabel}>{row.label}</CText>
-                      <ChoiceMark selected={row.channel === channel} selectedTestID="channel-selected" />
-                    </Touchable>
-                  ))}
-                </View>
-              </>
-            ) : null}
+            {online ? <ChannelCard channel={channel} onChoose={setChannel} /> : null}
             {request && request.error !== '' ? (
               <CText style={styles.refusal}>{member.refusalLine(request.error)}</CText>
             ) : null}
-            <View style={styles.card}>
-              {member.fields.map((field) => (
-                <View key={field.key} style={styles.field}>
-                  <CText style={styles.fieldLabel}>{field.label}</CText>
-                  <AppTextInput
-                    style={styles.input}
-                    value={fields[field.key]}
-                    onChangeText={(text) => setFields((now) => ({ ...now, [field.key]: text }))}
-                    placeholder={field.placeholder}
-                    placeholderTextColor={colors.textColorLight8}
-                    testID={`withdraw-${field.key}`}
-                  />
-                </View>
-              ))}
+            <AccountFieldsCard
+              fields={member.fields}
+              values={fields}
+              onChange={(key, text) => setFields((now) => ({ ...now, [key]: text }))}
+            >
               {online ? <CText style={styles.fee}>{FEE_NOTICE}</CText> : null}
-            </View>
+            </AccountFieldsCard>
             <View style={styles.submit}>
               <AppButton title="申请提现" onPress={onSubmit} testID="withdraw-submit" />
             </View>
@@ -265,24 +219,7 @@ const styles = StyleSheet.create({
   amountCaption: { fontSize: 14, color: colors.textColorLight3 },
   amount: { marginTop: 8, fontSize: 32, fontWeight: 'bold', color: colors.primaryColor },
   unavailable: { marginTop: 20, textAlign: 'center', fontSize: 15, color: colors.textColorLight3 },
-  heading: { marginHorizontal: 15, marginBottom: 8, fontSize: 15, color: colors.textColor },
-  card: {
-    marginHorizontal: 15,
-    marginBottom: 12,
-    borderRadius: 8,
-    backgroundColor: colors.backgroundColor,
-    overflow: 'hidden',
-  },
-  channelRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
   channelIcon: { width: 26, height: 26 },
-  channelLabel: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.textColor },
   refusal: {
     marginHorizontal: 15,
     marginBottom: 10,
@@ -290,14 +227,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.deleteColor,
   },
-  field: {
-    paddingHorizontal: 15,
-    paddingTop: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  fieldLabel: { fontSize: 14, color: colors.textColorLight3 },
-  input: { paddingVertical: 10, fontSize: 16, color: colors.textColor },
   fee: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: colors.deleteColor },
   submit: { marginHorizontal: 15, marginTop: 8 },
   band: { paddingVertical: 28, alignItems: 'center', backgroundColor: colors.primaryColor },

@@ -1,4 +1,7 @@
+import type { Flag, PostContentItem } from '../../../core/postRecords';
 import type { ResourcePostRole } from '../../../core/routes';
+
+export type { Flag, PostContentItem, ProductLibraryItem } from '../../../core/postRecords';
 
 export interface PostTag {
   key: string;
@@ -21,26 +24,6 @@ export interface ResourcePostSummary {
   created_time_ago: string;
   is_filled: boolean | number;
   filled_text: string;
-}
-
-/** A loose flag: the backend sends booleans or 0/1. */
-export type Flag = boolean | number;
-
-/** One product line of a "product-library" entry. */
-export interface ProductLibraryItem {
-  type: string;
-  spec: string;
-  quantity: string;
-  unit: string;
-}
-
-/** One entry of a post's content, in the order to show. */
-export interface PostContentItem {
-  key: string;
-  type: string;
-  /** Text for most kinds; ";"-joined URLs for "images"; lines for "product-library"; titles for "tags". */
-  val: string | string[] | ProductLibraryItem[];
-  private?: Flag;
 }
 
 /** A post as the detail request returns it. */

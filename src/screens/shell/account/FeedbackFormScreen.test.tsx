@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FEEDBACK_FORMS, type FeedbackRoute } from './feedback';
 import { UserComplainScreen, UserInquiryScreen } from './FeedbackFormScreen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { addPhoto } from '../../../../jest/photos';
 import { pressHandler } from '../../../../jest/press';
 import { submissions } from '../../../../fake-backend/handlers/account';
 import { seedInitialization } from '../../../../fake-backend/seed';
@@ -21,8 +22,6 @@ jest.mock('@react-navigation/native', () => {
 const backend = withFakeBackend();
 const toast = jest.fn();
 const screens = { UserComplainScreen, UserInquiryScreen };
-// A JPEG's first bytes are all the backend looks at.
-const jpeg = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, tag]).toString('base64');
 const sent = (key: string) => backend.current.calls.filter((call) => call.key === key);
 
 async function open(route: FeedbackRoute) {
@@ -30,19 +29,6 @@ async function open(route: FeedbackRoute) {
   const Screen = screens[route] as (props: Record<string, unknown>) => ReactElement;
   await render(<Screen navigation={navigation} route={{ key: route, name: route }} />);
   return navigation;
-}
-
-async function addPhoto(fileName: string, tag: number) {
-  const reported = screen.queryAllByTestId('images-manager-tile').length + 1;
-  fakeImagePicker.answer({
-    cancelled: false,
-    fileName,
-    uri: `file:///picked/${fileName}`,
-    base64: jpeg(tag),
-  });
-  await fireEvent.press(screen.getByTestId('images-manager-add'));
-  await waitFor(() => expect(screen.queryAllByTestId('images-manager-tile')).toHaveLength(reported));
-  await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
 }
 
 beforeEach(() => {

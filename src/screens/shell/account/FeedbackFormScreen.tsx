@@ -1,8 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { AppTextInput } from '../../../components/AppTextInput';
+import { StyleSheet } from 'react-native';
 
 import {
   FEEDBACK_FORMS,
@@ -13,18 +11,12 @@ import {
   type FeedbackRoute,
 } from './feedback';
 import type { RootScreenProps } from '../../../core/routes';
-import { AppButton } from '../../../components/AppButton';
-import { BusyOverlay } from '../../../components/BusyOverlay';
-import { CText } from '../../../components/CText';
-import { FormContainer } from '../../../components/FormContainer';
 import { ImagesManager } from '../../../components/ImagesManager';
+import { SectionForm, SectionInput, SectionTip, SectionTitle } from '../../../components/SectionForm';
 import { apis } from '../../../core/apis';
-import { config } from '../../../core/config';
 import { toast } from '../../../core/global';
 import { useAction } from '../../../core/useAction';
 import { setDarkStatusBar } from '../../../core/utils';
-
-const colors = config.colors;
 
 interface FormNavigation {
   goBack(): void;
@@ -70,42 +62,37 @@ export function FeedbackFormScreen({
   };
 
   return (
-    <View style={styles.screen}>
-      <FormContainer contentContainerStyle={styles.content} testID="feedback-form">
-        <CText style={styles.sectionTitle}>{texts.contentTitle}</CText>
-        <AppTextInput
-          style={[styles.box, styles.description]}
-          multiline
-          textAlignVertical="top"
-          placeholder={texts.contentPlaceholder}
-          placeholderTextColor={colors.textColorLight8}
-          value={content}
-          onChangeText={setContent}
-          testID="feedback-content"
-        />
-        <CText style={styles.sectionTitle}>{texts.imagesTitle}</CText>
-        <ImagesManager
-          title=""
-          maxImageCount={3}
-          style={styles.images}
-          onImageUploadEnded={(_title, urls) => setImages(urls)}
-        />
-        <CText style={styles.sectionTitle}>{texts.contactTitle}</CText>
-        <AppTextInput
-          style={styles.box}
-          placeholder={texts.contactPlaceholder}
-          placeholderTextColor={colors.textColorLight8}
-          value={contact}
-          onChangeText={setContact}
-          testID="feedback-contact"
-        />
-        <CText style={styles.tips}>{texts.tips}</CText>
-        <View style={styles.submit}>
-          <AppButton title={texts.submitText} onPress={onSubmit} testID="feedback-submit" />
-        </View>
-      </FormContainer>
-      <BusyOverlay visible={submit.busy} />
-    </View>
+    <SectionForm
+      submitTitle={texts.submitText}
+      onSubmit={onSubmit}
+      busy={submit.busy}
+      testID="feedback-form"
+      submitTestID="feedback-submit"
+    >
+      <SectionTitle text={texts.contentTitle} />
+      <SectionInput
+        tall
+        placeholder={texts.contentPlaceholder}
+        value={content}
+        onChangeText={setContent}
+        testID="feedback-content"
+      />
+      <SectionTitle text={texts.imagesTitle} />
+      <ImagesManager
+        title=""
+        maxImageCount={3}
+        style={styles.images}
+        onImageUploadEnded={(_title, urls) => setImages(urls)}
+      />
+      <SectionTitle text={texts.contactTitle} />
+      <SectionInput
+        placeholder={texts.contactPlaceholder}
+        value={contact}
+        onChangeText={setContact}
+        testID="feedback-contact"
+      />
+      <SectionTip text={texts.tips} />
+    </SectionForm>
   );
 }
 
@@ -118,28 +105,6 @@ export function UserInquiryScreen({ navigation }: RootScreenProps<'UserInquirySc
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundColorTinted3 },
-  content: { paddingBottom: 30 },
-  sectionTitle: {
-    marginHorizontal: 15,
-    marginTop: 18,
-    marginBottom: 8,
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: colors.textColorDark3,
-  },
-  box: {
-    marginHorizontal: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
-    fontSize: 15,
-    color: colors.textColor,
-    backgroundColor: colors.backgroundColor,
-  },
-  description: { minHeight: 130 },
   // The grid indents itself and fills the width.
   images: { paddingVertical: 4 },
-  tips: { marginHorizontal: 15, marginTop: 12, fontSize: 14, lineHeight: 20, color: colors.textColorLight7 },
-  submit: { marginHorizontal: 15, marginTop: 28 },
 });

@@ -5,22 +5,12 @@ import type { SystemMessage } from '../model/notices';
 import type { RootScreenProps } from '../../../core/routes';
 import { global, resetGlobalForTests } from '../../../core/global';
 import { request } from '../../../core/request';
+import { clearFocusEffects, focusAgain } from '../../../../jest/screens';
 
 jest.mock('../../../core/request', () => ({ request: jest.fn() }));
-// Each focus effect is kept, so a test can bring the screen back into focus.
-const mockFocusEffects: (() => void)[] = [];
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.push(effect);
-        effect();
-      }, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../../jest/screens').navigationWithFocus(),
+);
 
 const requestMock = request as jest.Mock;
 const notice = (id: number, action = ''): SystemMessage => ({
@@ -38,7 +28,6 @@ const urls = () => requestMock.mock.calls.map(([url]) => url as string);
 const answer = (call: number, reply: object) => act(async () => requestMock.mock.calls[call][3](reply));
 const fail = (call: number) =>
   act(async () => requestMock.mock.calls[call][4]({ kind: 'http', status: 429 }));
-const focusAgain = () => act(async () => mockFocusEffects.at(-1)!());
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('system-notices'), {
     nativeEvent: {
@@ -57,7 +46,7 @@ async function open() {
 
 beforeEach(() => {
   requestMock.mockReset();
-  mockFocusEffects.length = 0;
+  clearFocusEffects();
   resetGlobalForTests();
   global.isLoggedIn = true;
 });
