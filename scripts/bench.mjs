@@ -62,14 +62,14 @@ exportWeb('dist-bench-list', { ...benchEnv, QUARVEL_BENCH_BARE: 'list' });
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
-  // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts, eleven pages of
+  // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts, twenty pages of
   // earnings) quickly; a 3 s chat poll for the idle run.
   env: {
     ...process.env,
     FAKE_BACKEND_PORT: String(backendPort),
     FAKE_POST_COUNT: '6000',
     FAKE_FORUM_COUNT: '2000',
-    FAKE_EARNINGS_COUNT: '1200',
+    FAKE_EARNINGS_COUNT: '2000',
     FAKE_PAGE_SIZE: '100',
     FAKE_CHAT_REFRESH_SECONDS: '3',
   },

@@ -99,7 +99,10 @@ export function frameFigures(frames) {
 /**
  * Prints a list's figures beside the floor's, each with its budget: the rows paged in and still
  * mounted, and the scroll frames beside the bare list of as many rows. `app` carries `rowsLoaded`,
- * `mounted` and the `frameFigures`; `lines` are the section's own figures, printed first.
+ * `mounted` and the `frameFigures`; `lines` are the section's own figures, printed first. A list
+ * section needs only this and `bareList`:
+ *   const bare = await bareList(browser, urls.list, app.rowsLoaded);
+ *   printList('order list', { rowsLoaded, mounted, ...frameFigures(frames) }, bare, [...own lines]);
  */
 export function printList(title, app, bare, lines = []) {
   const f = (value) => `${value.toFixed(1)} ms`;
