@@ -16,7 +16,8 @@ const MEASURED_LIMIT = 5000;
 /**
  * A text shown at most three lines high, with "展开" to show it whole and "收起" to fold it again.
  * The page lays the shown text out itself: a clamped text still reports its whole height, read
- * before the page paints, so no second copy is laid out and the row draws once at its height.
+ * before the page paints, so no second copy is laid out and the row draws once at its height; a
+ * text that fits is measured once and not drawn again.
  */
 export const FoldedText = memo(function FoldedText({ text, style, expanded, onToggle }: FoldedTextProps) {
   const { width } = useWindowDimensions();
@@ -32,7 +33,8 @@ export const FoldedText = memo(function FoldedText({ text, style, expanded, onTo
     const result = node.scrollHeight > style.lineHeight * (FOLDED_LINES + 0.5);
     if (measured.size >= MEASURED_LIMIT) measured.clear();
     measured.set(key, result);
-    setKnown({ key, foldable: result });
+    // A text that fits draws the same clamped or not: only a link to add draws again.
+    if (result) setKnown({ key, foldable: result });
   }, [foldable, key, style.lineHeight]);
 
   return (
@@ -41,7 +43,7 @@ export const FoldedText = memo(function FoldedText({ text, style, expanded, onTo
         // On the page a text's ref is its element.
         ref={textRef as unknown as Ref<CTextRef>}
         style={style}
-        numberOfLines={expanded || foldable === false ? undefined : FOLDED_LINES}
+        numberOfLines={expanded ? undefined : FOLDED_LINES}
       >
         {text}
       </CText>
