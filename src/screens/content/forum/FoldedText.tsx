@@ -1,17 +1,12 @@
-import { memo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type TextLayoutEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type TextLayoutEvent } from 'react-native';
 
-import { FOLDED_LINES, type FoldedTextProps } from './foldRule';
+import { FOLDED_LINES, useFold, type FoldedTextProps } from './useFold';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 
-export { FOLDED_LINES } from './foldRule';
-export type { FoldedTextProps } from './foldRule';
-
-// Whether a text needs folding, by window width and text: a row that scrolls out of the window
-// and back is not measured again, so it keeps its height.
-const measured = new Map<string, boolean>();
-const MEASURED_LIMIT = 5000;
+export { FOLDED_LINES } from './useFold';
+export type { FoldedTextProps } from './useFold';
 
 /**
  * A text shown at most three lines high, with "展开" to show it whole and "收起" to fold it again.
@@ -19,17 +14,8 @@ const MEASURED_LIMIT = 5000;
  * reports no lines, reads the text's height instead (FoldedText.web).
  */
 export const FoldedText = memo(function FoldedText({ text, style, expanded, onToggle }: FoldedTextProps) {
-  const { width } = useWindowDimensions();
-  const key = `${Math.round(width)}|${text}`;
-  const [known, setKnown] = useState<{ key: string; foldable: boolean } | null>(null);
-  const foldable = known?.key === key ? known.foldable : measured.get(key);
-
-  const onLines = (event: TextLayoutEvent) => {
-    const result = event.nativeEvent.lines.length > FOLDED_LINES;
-    if (measured.size >= MEASURED_LIMIT) measured.clear();
-    measured.set(key, result);
-    setKnown({ key, foldable: result });
-  };
+  const { foldable, remember } = useFold(text);
+  const onLines = (event: TextLayoutEvent) => remember(event.nativeEvent.lines.length > FOLDED_LINES);
 
   return (
     <View>

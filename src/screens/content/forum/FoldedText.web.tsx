@@ -1,17 +1,12 @@
-import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useLayoutEffect, useRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { FOLDED_LINES, type FoldedTextProps } from './foldRule';
+import { FOLDED_LINES, useFold, type FoldedTextProps } from './useFold';
 import { CText, type CTextRef } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 
-export { FOLDED_LINES } from './foldRule';
-export type { FoldedTextProps } from './foldRule';
-
-// Whether a text needs folding, by window width and text: a row that scrolls out of the window
-// and back is not measured again.
-const measured = new Map<string, boolean>();
-const MEASURED_LIMIT = 5000;
+export { FOLDED_LINES } from './useFold';
+export type { FoldedTextProps } from './useFold';
 
 /**
  * A text shown at most three lines high, with "展开" to show it whole and "收起" to fold it again.
@@ -20,10 +15,7 @@ const MEASURED_LIMIT = 5000;
  * text that fits is measured once and not drawn again.
  */
 export const FoldedText = memo(function FoldedText({ text, style, expanded, onToggle }: FoldedTextProps) {
-  const { width } = useWindowDimensions();
-  const key = `${Math.round(width)}|${text}`;
-  const [known, setKnown] = useState<{ key: string; foldable: boolean } | null>(null);
-  const foldable = known?.key === key ? known.foldable : measured.get(key);
+  const { key, foldable, remember } = useFold(text);
   const textRef = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
@@ -31,11 +23,9 @@ export const FoldedText = memo(function FoldedText({ text, style, expanded, onTo
     if (foldable !== undefined || !node) return;
     // Half a line of slack for rounding of the line boxes.
     const result = node.scrollHeight > style.lineHeight * (FOLDED_LINES + 0.5);
-    if (measured.size >= MEASURED_LIMIT) measured.clear();
-    measured.set(key, result);
     // A text that fits draws the same clamped or not: only a link to add draws again.
-    if (result) setKnown({ key, foldable: result });
-  }, [foldable, key, style.lineHeight]);
+    remember(result, result);
+  }, [foldable, key, remember, style.lineHeight]);
 
   return (
     <View>
