@@ -157,7 +157,7 @@ describe('rental payment routing', () => {
   ])('pays an instalment %s by the way picked, whatever the order type', (_name, way, expected) => {
     for (const type of ['online', 'wire-transfer', 'cash']) {
       expect(
-        paymentByWay('rent', way, { orderId: '5710', order: cat7(type), obligation: { id: '57101' } }),
+        paymentByWay('rent', way, { orderId: '5710', order: cat7(type), obligation: { id: 57101 } }),
       ).toEqual(expected);
     }
     expect(
