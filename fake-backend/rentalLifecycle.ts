@@ -21,6 +21,14 @@ import type { Store } from './store';
 export const RENTAL_POST = 501;
 export const LESSEE = 1001;
 export const LESSOR = 1002;
+/** Rents 林海峰's other tower crane (post 2), so that those rentals stay out of 陈立新's wallet. */
+export const OTHER_LESSEE = 1003;
+const OTHER_CRANE_POST = 2;
+
+const LESSEES: Record<number, { buyerName: string; buyerMobile: string }> = {
+  [LESSEE]: { buyerName: '陈立新', buyerMobile: '13800138000' },
+  [OTHER_LESSEE]: { buyerName: '黄建明', buyerMobile: '13700137000' },
+};
 
 /** The sample rentals by what they show. */
 export const RENTAL_SAMPLES = {
@@ -57,8 +65,8 @@ const TOWER_CRANE = (counted?: number) => [line('塔吊', '6', '150', '1', count
 
 // Records of these samples, clear of every other sample's ids.
 const obligationId = (orderId: number, index: number) => 57000 + (orderId - 5700) * 10 + index;
-const paymentId = (orderId: number, index: number) => 57500 + (orderId - 5700) * 10 + index;
-const transferId = (orderId: number, index: number) => 57800 + (orderId - 5700) * 10 + index;
+const paymentId = (orderId: number, index: number) => 57300 + (orderId - 5710) * 10 + index;
+const transferId = (orderId: number, index: number) => 57600 + (orderId - 5710) * 10 + index;
 
 type Settled = 'online' | 'transfer' | 'checking' | 'none';
 
@@ -125,18 +133,20 @@ interface RentalSample {
   refund?: Due;
   fields?: Partial<ResourcePostOrder>;
   logs?: [number, string, string][];
+  lessee?: number;
 }
 
 function rental(store: Store, spec: RentalSample): FakeOrderRecord {
+  const lessee = spec.lessee ?? LESSEE;
   const order = orderRecord(
     store,
     {
       id: spec.id,
       categoryId: 7,
-      postId: RENTAL_POST,
-      payerId: LESSEE,
+      postId: lessee === OTHER_LESSEE ? OTHER_CRANE_POST : RENTAL_POST,
+      payerId: lessee,
       receiverId: LESSOR,
-      requesterId: LESSEE,
+      requesterId: lessee,
       amount: spec.amount,
       paymentType: spec.paymentType,
       remark: spec.remark,
@@ -149,12 +159,11 @@ function rental(store: Store, spec: RentalSample): FakeOrderRecord {
       downpayment_amount: spec.deposit,
       transportation_type: spec.transport,
       transportation_type_text: transportText(spec.transport),
-      payer_signature: signatureUrl(LESSEE),
+      payer_signature: signatureUrl(lessee),
       receiver_signature: signatureUrl(LESSOR),
       content_cat7_extra: {
         val: {
-          buyerName: '陈立新',
-          buyerMobile: '13800138000',
+          ...LESSEES[lessee],
           buyerAddress: spec.transport.startsWith('requester') ? YARD : SITE,
           deliveryDate: spec.createdAt.slice(0, 10),
           productList: spec.lines,
@@ -388,7 +397,7 @@ export function rentalLifecycleSamples(store: Store): FakeOrderRecord[] {
       status: 'cat7_completed',
       paymentType: 'online',
       transport: 'requester-online',
-      remark: '塔吊租赁结束，押金已退',
+      remark: '龙岩项目塔吊租赁结束，押金已退',
       createdAt: '2026-09-01 09:00',
       ...crane,
       lines: TOWER_CRANE(1),
@@ -396,20 +405,22 @@ export function rentalLifecycleSamples(store: Store): FakeOrderRecord[] {
       rent: [month('2026-09-01', '2026-09-30', '27000.00', 'online', true)],
       refund: { amount: '30000.00', settled: 'online' },
       fields: form,
+      lessee: OTHER_LESSEE,
     }),
     rental(store, {
       id: S.ended,
       status: 'cat7_completed',
       paymentType: 'wire-transfer',
       transport: 'supplier-online',
-      remark: '挖掘机租赁结清',
+      remark: '龙岩项目塔吊租赁结清',
       createdAt: '2026-08-01 09:00',
-      ...excavators,
-      lines: EXCAVATORS(2),
-      downpayment: { amount: '20000.00', settled: 'transfer', withdrawn: true },
-      rent: [month('2026-08-01', '2026-08-31', '49600.00', 'transfer', true)],
-      refund: { amount: '20000.00', settled: 'transfer', withdrawn: true },
+      ...crane,
+      lines: TOWER_CRANE(1),
+      downpayment: { amount: '30000.00', settled: 'transfer', withdrawn: true },
+      rent: [month('2026-08-01', '2026-08-31', '27900.00', 'transfer', true)],
+      refund: { amount: '30000.00', settled: 'transfer', withdrawn: true },
       fields: form,
+      lessee: OTHER_LESSEE,
     }),
   ];
 }
