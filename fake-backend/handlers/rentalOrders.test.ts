@@ -127,4 +127,21 @@ describe('the rental steps in the fake backend', () => {
     expect(done.order.order_status).toBe('cat7_completed');
     expect(done.downpaymentRefund.is_paid).toBe(1);
   });
+
+  it('lets staff accept the deposit transfer a sample awaits: the deposit is paid and the order moves on', async () => {
+    const before = await detail(S.depositTransferChecked, LESSOR);
+    expect(before.order.order_status_text).toBe('打款审核中');
+    expect(before.downpayment).toMatchObject({ is_paid: 0, wire_transfer: { admin_confirmed_at: null } });
+    const accepted = await control('confirm-transfer', {
+      wireTransferId: before.downpayment.wire_transfer.id,
+    });
+    expect(accepted.success).toBe(true);
+    const after = await detail(S.depositTransferChecked, LESSOR);
+    expect([after.order.order_status, after.order.order_status_text]).toEqual([
+      'cat7_downpayment_confirmed',
+      '押金已支付',
+    ]);
+    expect(after.downpayment.is_paid).toBe(1);
+    expect(after.downpayment.wire_transfer.admin_confirmed_at).toEqual(expect.any(String));
+  });
 });
