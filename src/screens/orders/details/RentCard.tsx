@@ -1,15 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DetailCard,
-  DetailLink,
-  EmptyLine,
-  LabelledRow,
-  TableCell,
-  TableHead,
-  TableLine,
-  TableTitle,
-} from '../kit';
+import { CText } from '../../../components/CText';
+import { config } from '../../../core/config';
+
+import { DetailCard, DetailLink, EmptyLine, TableCell, TableHead, TableLine, TableTitle } from '../kit';
 import {
   nextPaymentShown,
   readText,
@@ -64,8 +58,9 @@ export function RentCard({ rows, status, nextDate, sides, onCell }: RentCardProp
         );
       })}
       {nextPaymentShown(status) ? (
-        <View style={styles.next}>
-          <LabelledRow label="预计下一次租金付款日期" value={nextDate} testID="rent-next-date" />
+        <View style={styles.next} testID="rent-next-date">
+          <CText style={styles.nextLabel}>预计下一次租金付款日期</CText>
+          <CText style={styles.nextDate}>{nextDate}</CText>
         </View>
       ) : null}
     </DetailCard>
@@ -75,6 +70,10 @@ export function RentCard({ rows, status, nextDate, sides, onCell }: RentCardProp
 const cellWidths = [{ flex: 3 }, { flex: 3 }, { flex: 3 }, { flex: 2, alignItems: 'flex-end' }] as const;
 const cellAlign = ['left', 'left', 'right', 'right'] as const;
 
+const colors = config.colors;
+
 const styles = StyleSheet.create({
-  next: { marginTop: 4 },
+  next: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
+  nextLabel: { fontSize: 14, color: colors.textColorLight3 },
+  nextDate: { fontSize: 14, color: colors.textColor },
 });
