@@ -10,6 +10,7 @@ import { earningSeeds } from './earningSeeds';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
+import { rentalLifecycleSamples } from './rentalLifecycle';
 import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
 import { transportSeeds } from './transportSeeds';
@@ -184,6 +185,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => {
     ...rentalTradeDrafts(store),
     ...earningSeeds(store),
     ...rentalTradeSamples(store),
+    ...rentalLifecycleSamples(store),
   ];
   completeRentalTradeSamples(store, records);
   return { records, nextId: 9200 };

@@ -10,6 +10,7 @@ import {
   TRANSFER_CHECKED_TEXT,
   type PaymentCounters,
 } from './paymentOrders';
+import { rentalTransferApplications } from './rentalTransfers';
 import { defineSlice, type Store } from './store';
 import type {
   OnlinePaymentRecord,
@@ -94,7 +95,12 @@ export const payments = defineSlice<PaymentsState>('payments', (store) => {
       created_at: '2026-11-27 11:05:00',
     });
   }
-  return { counters: { ...FIRST_LATER_IDS }, trades: new Map(), withdrawals, transfers: [] };
+  return {
+    counters: { ...FIRST_LATER_IDS },
+    trades: new Map(),
+    withdrawals,
+    transfers: rentalTransferApplications(store),
+  };
 });
 
 const category = (record: FakeOrderRecord) => Number(record.order.project_category_id);
@@ -189,7 +195,6 @@ export function settleOnline(store: Store, payable: Payable, source: string): vo
   const payer = payable.record.order.users_info?.[payingParty(payable.kind)]?.id;
   log(payable.record, Number(payer), `${SOURCE_NAMES[source] ?? ''}支付成功`);
 }
-
 
 /** Files a transfer application: an unconfirmed transfer on the payable until staff accept it. */
 export function fileTransfer(

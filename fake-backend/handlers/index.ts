@@ -12,6 +12,7 @@ import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
+import { rentalOrderHandlers } from './rentalOrders';
 import { rentalTradeDetailHandlers } from './rentalTradeDetails';
 import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
@@ -47,6 +48,7 @@ export const handlers: Handlers = {
   ...transportOrderHandlers,
   ...rentalTradeOrderHandlers,
   ...rentalTradeDetailHandlers,
+  ...rentalOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,

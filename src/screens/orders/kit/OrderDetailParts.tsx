@@ -125,8 +125,11 @@ export function OrderLogCard({ logs }: { logs: readonly OrderLogEntry[] }) {
   );
 }
 
-/** Filled in the primary colour, filled in the delete colour, or outlined in the delete colour. */
-export type ActionLook = 'primary' | 'destructive' | 'outlined';
+/**
+ * Filled in the primary colour, filled in the delete colour, outlined in the delete colour, or
+ * outlined in the primary colour.
+ */
+export type ActionLook = 'primary' | 'destructive' | 'outlined' | 'primaryOutlined';
 
 export interface ActionButton {
   title: string;
@@ -148,9 +151,13 @@ const LOOKS: Readonly<Record<ActionLook, { button: object; text: object }>> = {
     button: { backgroundColor: colors.backgroundColor, borderColor: colors.deleteColor },
     text: { color: colors.deleteColor },
   },
+  primaryOutlined: {
+    button: { backgroundColor: colors.backgroundColor, borderColor: colors.primaryColor },
+    text: { color: colors.primaryColor },
+  },
 };
 
-/** The buttons that apply, side by side in equal widths below the page; nothing when none applies. */
+/** The buttons that apply, side by side in equal widths below the page, two to a line; nothing when none applies. */
 export function ActionBar({ buttons }: { buttons: readonly ActionButton[] }) {
   const insets = useSafeAreaInsets();
   if (buttons.length === 0) return null;
@@ -198,8 +205,10 @@ const styles = StyleSheet.create({
   logName: { fontSize: 14, color: colors.textColor },
   logRemark: { fontSize: 13, color: colors.textColorLight3, marginTop: 2 },
   logTime: { fontSize: 11, color: colors.textColorLight6, textAlign: 'right', marginTop: 2 },
+  // Two to a line at most, so the texts stay on one line however many steps apply.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 10,
     paddingHorizontal: 12,
     paddingTop: 8,
@@ -207,7 +216,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.dividerLineColor,
   },
-  barButton: { flex: 1, borderRadius: 6, borderWidth: 1, paddingVertical: 10, alignItems: 'center' },
+  barButton: {
+    flexGrow: 1,
+    flexBasis: '40%',
+    borderRadius: 6,
+    borderWidth: 1,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   barButtonText: { fontSize: 15, fontWeight: 'bold' },
   edit: {
     paddingHorizontal: 14,

@@ -30,11 +30,14 @@ export interface OccasionRoutes {
   wire(context: PaymentContext): RouteTarget | null;
 }
 
-export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone';
+export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone' | RentalPaymentOccasion;
+/** The lessee's deposit and rent, and the deposit the lessor pays back. */
+export type RentalPaymentOccasion = 'rentalDeposit' | 'rent' | 'rentalRefund';
 
 // The progress settlement takes only the two known types: any other one opens nothing.
 const isTransfer = (order: ResourcePostOrder) => order.payment_type === 'wire-transfer';
 const taskIdOf = (context: PaymentContext) => readId(context.obligation?.id);
+const refundAmount = (context: PaymentContext) => context.obligation?.amount ?? null;
 
 export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>> = {
   onetime: {
@@ -77,6 +80,63 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
         : { route: 'ResourcePostCat4TaskWireTransferScreen', params: { taskId } };
     },
   },
+  rentalDeposit: {
+    online: ({ orderId, order }) => ({
+      route: 'ResourcePostCat7DownpaymentPaymentScreen',
+      params: { orderId, amount: order.downpayment_amount ?? '' },
+    }),
+    wire: ({ orderId, order }) =>
+      isTransfer(order)
+        ? {
+            route: 'ResourcePostCat7DownpaymentWireTransferScreen',
+            params: {
+              orderId,
+              amount: order.downpayment_amount ?? '',
+              targetOrderStatus: TARGET_STATUS.rentalDeposit,
+            },
+          }
+        : null,
+  },
+  // The lessee picks the way for each instalment: the order's payment type plays no part.
+  rent: {
+    online: (context) => {
+      const rentalPaymentId = readId(context.obligation?.id);
+      return rentalPaymentId === null
+        ? null
+        : { route: 'ResourcePostCat7RentalPaymentScreen', params: { rentalPaymentId } };
+    },
+    wire: (context) => {
+      const rentalPaymentId = readId(context.obligation?.id);
+      return rentalPaymentId === null
+        ? null
+        : { route: 'ResourcePostCat7RentalWireTransferScreen', params: { rentalPaymentId } };
+    },
+  },
+  // The lessor pays the refund through the same kind of routes as any payer.
+  rentalRefund: {
+    online: (context) => {
+      const amount = refundAmount(context);
+      return amount === null
+        ? null
+        : {
+            route: 'ResourcePostCat7DownpaymentRefundPaymentScreen',
+            params: { orderId: context.orderId, amount },
+          };
+    },
+    wire: (context) => {
+      const amount = refundAmount(context);
+      return amount === null || !isTransfer(context.order)
+        ? null
+        : {
+            route: 'ResourcePostCat7DownpaymentWireTransferScreen',
+            params: {
+              orderId: context.orderId,
+              amount,
+              targetOrderStatus: TARGET_STATUS.rentalDepositRefund,
+            },
+          };
+    },
+  },
 };
 
 /** The payment route of an occasion for the order's payment type; null when it cannot be told. */
@@ -88,4 +148,13 @@ export function paymentTarget(occasion: PaymentOccasion, context: PaymentContext
 /** The withdrawal route of a settled sum, by the record that settled it; null while none does. */
 export function withdrawalRoute(order: ResourcePostOrder, source: WithdrawalSource): RouteTarget | null {
   return withdrawalTarget(order, source);
+}
+
+/** The payment route of an occasion by the way the payer picked, whatever the order's payment type says. */
+export function paymentByWay(
+  occasion: PaymentOccasion,
+  way: 'online' | 'wire',
+  context: PaymentContext,
+): RouteTarget | null {
+  return PAYMENT_OCCASIONS[occasion][way](context);
 }

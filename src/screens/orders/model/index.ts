@@ -13,5 +13,6 @@ export * from './productDetail';
 export * from './productOrders';
 export * from './progress';
 export * from './readers';
+export * from './rentalDetail';
 export * from './status';
 export * from './withdrawal';

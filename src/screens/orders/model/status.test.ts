@@ -54,7 +54,7 @@ describe('status codes', () => {
     ['cat10_drafting', payer, ['edit', 'sign']],
     ['cat10_drafting', driver, []],
     // States whose rows are not written yet offer nothing.
-    ['cat7_created', both, []],
+    ['cat7_created', receiver, []],
     ['cat8_completed', both, []],
     ['cat10_completed', receiver, []],
   ])('%s offers %j: %j', (code, sides, steps) => {

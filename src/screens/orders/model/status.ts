@@ -100,7 +100,18 @@ export function completedStatus(category: unknown): CompletedStatus | null {
 export type OrderSide = 'payer' | 'receiver' | 'driver';
 
 /** The steps of the kinds whose rows are written; each kind's detail adds its own with its rows. */
-export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone';
+export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone' | RentalStep;
+
+/** A rental's own steps: delivery, receipt, the end of the rental, the return and the refund. */
+export type RentalStep =
+  | 'deliveryResources'
+  | 'confirmReceipt'
+  | 'askTermination'
+  | 'approveTermination'
+  | 'returnResources'
+  | 'confirmReturn'
+  | 'refundDeposit'
+  | 'withdrawRefund';
 
 export interface StepOffer {
   step: OrderStep;
@@ -114,6 +125,13 @@ const both = (step: OrderStep): StepOffer[] => [
   { step, side: 'receiver' },
 ];
 const payer = (step: OrderStep): StepOffer => ({ step, side: 'payer' });
+const receiver = (step: OrderStep, delivery?: readonly TransportationType[]): StepOffer =>
+  delivery ? { step, side: 'receiver', delivery } : { step, side: 'receiver' };
+const payerUnder = (step: OrderStep, delivery: readonly TransportationType[]): StepOffer => ({
+  step,
+  side: 'payer',
+  delivery,
+});
 
 /**
  * What each state offers to whom: the one table of the order details. A state without a row
@@ -126,6 +144,24 @@ export const STATUS_STEPS: Readonly<Partial<Record<OrderStatusCode, readonly Ste
   cat4_downpayment_confirmed: [],
   cat4_in_progress: [payer('payMilestone')],
   cat7_drafting: [...both('edit'), ...both('sign')],
+  // Rental: the lessee pays the deposit; whoever carries the goods posts their transport, or the
+  // lessee counts what came outside the app.
+  cat7_created: [payer('payDeposit')],
+  cat7_downpayment_confirmed: [
+    receiver('deliveryResources', ['supplier-online']),
+    payerUnder('deliveryResources', ['requester-online']),
+    payerUnder('confirmReceipt', ['supplier-offline', 'requester-offline']),
+  ],
+  cat7_delivery_in_progress: [payerUnder('confirmReceipt', ['supplier-online', 'requester-online'])],
+  cat7_rental_in_progress: [payer('askTermination')],
+  cat7_return_pending_approval: [receiver('approveTermination')],
+  // The return is the lessor's to arrange, whoever carried the goods out.
+  cat7_return_pending_delivery: [
+    receiver('returnResources'),
+    receiver('confirmReturn', ['supplier-offline']),
+  ],
+  cat7_return_signed: [receiver('refundDeposit')],
+  cat7_completed: [payer('withdrawRefund')],
   cat10_drafting: [...both('edit'), ...both('sign')],
 };
 

@@ -73,6 +73,16 @@ export function withdrawableSettlement({
   return null;
 }
 
+/** The sum has been withdrawn: the obligation or the record that settled it says so. */
+export function obligationWithdrawn(obligation: ResourcePostOrderPayment | null | undefined): boolean {
+  if (!isRecord(obligation)) return false;
+  return (
+    readFlag(obligation?.is_withdrawn) ||
+    readFlag(obligation?.payment?.is_withdrawn) ||
+    readFlag(obligation?.wire_transfer?.is_withdrawn)
+  );
+}
+
 /** An obligation's settling records. */
 export function obligationRecords(obligation: ResourcePostOrderPayment | null | undefined): SettlingRecords {
   if (!isRecord(obligation)) return {};
