@@ -14,4 +14,5 @@ export * from './productOrders';
 export * from './progress';
 export * from './readers';
 export * from './status';
+export * from './tradeDetail';
 export * from './withdrawal';

@@ -100,7 +100,23 @@ export function completedStatus(category: unknown): CompletedStatus | null {
 export type OrderSide = 'payer' | 'receiver' | 'driver';
 
 /** The steps of the kinds whose rows are written; each kind's detail adds its own with its rows. */
-export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone';
+export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone' | TradeStep;
+
+/** A buy-sell order's steps after signing, each a control of its detail. */
+export type TradeStep =
+  | 'createDeliveryResources'
+  | 'confirmReceipt'
+  | 'requestReturn'
+  | 'payFinalPayment'
+  | 'confirmCompletion'
+  | 'withdrawDeposit'
+  | 'withdrawFinalPayment'
+  | 'approveReturn'
+  | 'returnTransport'
+  | 'claimReturnCost'
+  | 'withdrawRefund'
+  | 'withdrawCompensation'
+  | 'deleteOrder';
 
 export interface StepOffer {
   step: OrderStep;
@@ -114,6 +130,8 @@ const both = (step: OrderStep): StepOffer[] => [
   { step, side: 'receiver' },
 ];
 const payer = (step: OrderStep): StepOffer => ({ step, side: 'payer' });
+const receiver = (step: OrderStep): StepOffer => ({ step, side: 'receiver' });
+const under = (offer: StepOffer, ...delivery: TransportationType[]): StepOffer => ({ ...offer, delivery });
 
 /**
  * What each state offers to whom: the one table of the order details. A state without a row
@@ -127,6 +145,24 @@ export const STATUS_STEPS: Readonly<Partial<Record<OrderStatusCode, readonly Ste
   cat4_in_progress: [payer('payMilestone')],
   cat7_drafting: [...both('edit'), ...both('sign')],
   cat10_drafting: [...both('edit'), ...both('sign')],
+  // The buy-sell order: the supplier delivers through the platform or on its own; the buyer may
+  // ask for a return until the goods are received. What depends on the sums is tradeDetail's.
+  cat10_created: [payer('payDeposit')],
+  cat10_downpayment_confirmed: [
+    under(receiver('createDeliveryResources'), 'supplier-online'),
+    under(payer('confirmReceipt'), 'supplier-offline'),
+    under(payer('requestReturn'), 'supplier-online', 'supplier-offline'),
+  ],
+  cat10_delivery_in_progress: [
+    under(payer('confirmReceipt'), 'supplier-online'),
+    under(payer('requestReturn'), 'supplier-online'),
+  ],
+  cat10_delivery_confirmed: [payer('payFinalPayment')],
+  cat10_finalpayment_confirmed: [payer('confirmCompletion')],
+  cat10_completed: [receiver('withdrawDeposit'), receiver('withdrawFinalPayment'), ...both('deleteOrder')],
+  cat10_return_pending_approval: [receiver('approveReturn')],
+  cat10_return_accepted: [receiver('returnTransport'), receiver('claimReturnCost')],
+  cat10_return_completed: [payer('withdrawRefund'), receiver('withdrawCompensation'), ...both('deleteOrder')],
 };
 
 /** The steps of these offers for a user on these sides under this delivery type, in order, each once. */
