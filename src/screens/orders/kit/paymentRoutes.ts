@@ -30,7 +30,9 @@ export interface OccasionRoutes {
   wire(context: PaymentContext): RouteTarget | null;
 }
 
-export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone';
+export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone' | TradePaymentOccasion;
+
+export type TradePaymentOccasion = 'tradeDeposit' | 'tradeFinalPayment';
 
 // The progress settlement takes only the two known types: any other one opens nothing.
 const isTransfer = (order: ResourcePostOrder) => order.payment_type === 'wire-transfer';
@@ -76,6 +78,41 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
         ? null
         : { route: 'ResourcePostCat4TaskWireTransferScreen', params: { taskId } };
     },
+  },
+  // A buy-sell order's deposit transfer goes through the shared transfer screen, its sum as payingAmount.
+  tradeDeposit: {
+    online: ({ orderId, order }) => ({
+      route: 'ResourcePostCat10DownpaymentPaymentScreen',
+      params: { orderId, amount: order.downpayment_amount ?? '' },
+    }),
+    wire: ({ orderId, order }) =>
+      isTransfer(order)
+        ? {
+            route: 'ResourcePostWireTransferScreen',
+            params: {
+              orderId,
+              payingAmount: order.downpayment_amount ?? '',
+              targetOrderStatus: TARGET_STATUS.tradeDeposit,
+            },
+          }
+        : null,
+  },
+  tradeFinalPayment: {
+    online: ({ orderId, order }) => ({
+      route: 'ResourcePostCat10FinalpaymentPaymentScreen',
+      params: { orderId, amount: order.finalpayment_amount ?? '' },
+    }),
+    wire: ({ orderId, order }) =>
+      isTransfer(order)
+        ? {
+            route: 'ResourcePostCat10FinalpaymentWireTransferScreen',
+            params: {
+              orderId,
+              amount: order.finalpayment_amount ?? '',
+              targetOrderStatus: TARGET_STATUS.tradeFinalPayment,
+            },
+          }
+        : null,
   },
 };
 
