@@ -12,6 +12,7 @@ import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
 import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
+import { tradeLifecycleSeeds } from './tradeLifecycle';
 import { transportSeeds } from './transportSeeds';
 
 export type { FakeOrderRecord } from './orderRecord';
@@ -184,6 +185,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => {
     ...rentalTradeDrafts(store),
     ...earningSeeds(store),
     ...rentalTradeSamples(store),
+    ...tradeLifecycleSeeds(store),
   ];
   completeRentalTradeSamples(store, records);
   return { records, nextId: 9200 };
