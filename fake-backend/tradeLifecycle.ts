@@ -283,6 +283,16 @@ const TRADES: Trade[] = [
   },
 ];
 
+/** The states after the buyer's count of the goods. */
+const RECEIVED = ['cat10_delivery_confirmed', 'cat10_finalpayment_confirmed', 'cat10_completed'];
+
+/** The date a number of days after a "YYYY-MM-DD HH:mm" time. */
+function daysAfter(time: string, days: number): string {
+  const date = new Date(`${time.slice(0, 10)}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
 const BUYER = 1001;
 const SELLER = 1003;
 const DEPOSIT_SHARE = 0.2;
@@ -331,9 +341,13 @@ function tradeRecord(store: Store, counters: Counters, trade: Trade): FakeOrderR
       ...transport(trade.transportType),
       content_cat10_extra: {
         val: tradeExtra(
-          [line('螺纹钢', '1', '吨', String(PRICE), String(trade.tons), amount)],
+          [
+            line('螺纹钢', '1', '吨', String(PRICE), String(trade.tons), amount, {
+              driverDropoffQuantity: RECEIVED.includes(trade.status) ? trade.tons : undefined,
+            }),
+          ],
           trade.id % 2 === 0 ? FUZHOU_SITE : CANGSHAN_SITE,
-          '2026-12-28',
+          daysAfter(trade.createdAt, 5),
         ),
       },
       ...(trade.completed
