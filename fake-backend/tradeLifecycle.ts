@@ -11,7 +11,12 @@ import type {
 import { fileUrl, SAMPLE_FILES } from './files';
 import { STATIC_HOST } from './images';
 import type { FakeOrderRecord, FakeReturnShares } from './orderRecord';
-import { TRANSFER_CHECKED_TEXT } from './paymentOrders';
+import {
+  confirmedTransfer,
+  onlinePayment,
+  TRANSFER_CHECKED_TEXT,
+  type PaymentCounters,
+} from './paymentOrders';
 import {
   CANGSHAN_SITE,
   FUZHOU_SITE,
@@ -24,42 +29,22 @@ import {
 } from './rentalTradeSamples';
 import type { Store } from './store';
 
-/** Payment and transfer ids of these samples, clear of every other sample's and of those made at run time. */
-interface Counters {
-  payment: number;
-  transfer: number;
-}
-
 const withdrawnFlag = (withdrawn: boolean) => (withdrawn ? 1 : 0);
 
-function online(
-  counters: Counters,
-  amount: string,
-  withdrawn = false,
-  source = 'alipay',
-): OnlinePaymentRecord {
-  counters.payment += 1;
-  return {
-    id: counters.payment,
-    source,
-    amount,
-    is_successful: 1,
-    is_refunded: 0,
-    is_withdrawn: withdrawnFlag(withdrawn),
-    withdrawn_amount: withdrawn ? amount : 0,
-  };
+function online(counters: PaymentCounters, amount: string, withdrawn = false): OnlinePaymentRecord {
+  const payment = onlinePayment(counters, amount);
+  return { ...payment, is_withdrawn: withdrawnFlag(withdrawn), withdrawn_amount: withdrawn ? amount : 0 };
 }
 
 function transfer(
-  counters: Counters,
+  counters: PaymentCounters,
   amount: string,
   state: 'confirmed' | 'awaiting' | 'withdrawn',
 ): WireTransferRecord {
-  counters.transfer += 1;
+  const record = confirmedTransfer(counters, amount);
   return {
-    id: counters.transfer,
-    amount,
-    admin_confirmed_at: state === 'awaiting' ? null : '2026-12-18 15:30:00',
+    ...record,
+    admin_confirmed_at: state === 'awaiting' ? null : record.admin_confirmed_at,
     is_withdrawn: withdrawnFlag(state === 'withdrawn'),
   };
 }
@@ -67,7 +52,12 @@ function transfer(
 /** How a sum stands: due, paid online, by transfer (accepted, awaiting staff), and whether withdrawn. */
 type SumState = 'due' | 'online' | 'onlineWithdrawn' | 'transfer' | 'transferAwaiting' | 'transferWithdrawn';
 
-function sum(counters: Counters, id: number, amount: string, state: SumState): ResourcePostOrderPayment {
+function sum(
+  counters: PaymentCounters,
+  id: number,
+  amount: string,
+  state: SumState,
+): ResourcePostOrderPayment {
   const withdrawn = state === 'onlineWithdrawn' || state === 'transferWithdrawn';
   const payment =
     state === 'online' || state === 'onlineWithdrawn' ? online(counters, amount, withdrawn) : null;
@@ -297,7 +287,7 @@ const BUYER = 1001;
 const SELLER = 1003;
 const DEPOSIT_SHARE = 0.2;
 
-function shareRecords(counters: Counters, trade: Trade): FakeReturnShares | undefined {
+function shareRecords(counters: PaymentCounters, trade: Trade): FakeReturnShares | undefined {
   const { shares } = trade;
   if (!shares) return undefined;
   if (trade.deposit === 'online') {
@@ -320,7 +310,7 @@ function shareRecords(counters: Counters, trade: Trade): FakeReturnShares | unde
   };
 }
 
-function tradeRecord(store: Store, counters: Counters, trade: Trade): FakeOrderRecord {
+function tradeRecord(store: Store, counters: PaymentCounters, trade: Trade): FakeOrderRecord {
   const amount = trade.tons * PRICE;
   const deposit = Math.round(amount * DEPOSIT_SHARE);
   const spec: Sample = {
@@ -374,6 +364,6 @@ function tradeRecord(store: Store, counters: Counters, trade: Trade): FakeOrderR
 
 /** The buy-sell life-cycle samples, 5850 to 5864. */
 export function tradeLifecycleSeeds(store: Store): FakeOrderRecord[] {
-  const counters: Counters = { payment: 58500, transfer: 58700 };
+  const counters: PaymentCounters = { payment: 58500, transfer: 58700 };
   return TRADES.map((trade) => tradeRecord(store, counters, trade));
 }

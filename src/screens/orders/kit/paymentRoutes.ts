@@ -38,6 +38,29 @@ export type TradePaymentOccasion = 'tradeDeposit' | 'tradeFinalPayment';
 const isTransfer = (order: ResourcePostOrder) => order.payment_type === 'wire-transfer';
 const taskIdOf = (context: PaymentContext) => readId(context.obligation?.id);
 
+type RouteOf<P> = {
+  [R in keyof RootStackParamList]: RootStackParamList[R] extends P ? R : never;
+}[keyof RootStackParamList];
+type SumField = 'downpayment_amount' | 'finalpayment_amount';
+
+/** The online payment of one of the order's sums, by `orderId` and the sum as `amount`. */
+const sumPayment =
+  (route: RouteOf<{ orderId: Id; amount: number | string }>, field: SumField) =>
+  ({ orderId, order }: PaymentContext): RouteTarget =>
+    ({ route, params: { orderId, amount: order[field] ?? '' } }) as RouteTarget;
+
+/** The bank transfer of one of the order's sums, naming the status staff set; only for the transfer type. */
+const sumTransfer =
+  (
+    route: RouteOf<{ orderId: Id; amount: number | string; targetOrderStatus: string }>,
+    field: SumField,
+    target: string,
+  ) =>
+  ({ orderId, order }: PaymentContext): RouteTarget | null =>
+    isTransfer(order)
+      ? ({ route, params: { orderId, amount: order[field] ?? '', targetOrderStatus: target } } as RouteTarget)
+      : null;
+
 export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>> = {
   onetime: {
     online: ({ orderId }) => ({ route: 'ResourcePostOnetimePaymentScreen', params: { orderId } }),
@@ -51,21 +74,12 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
     },
   },
   progressDeposit: {
-    online: ({ orderId, order }) => ({
-      route: 'ResourcePostCat4DownpaymentPaymentScreen',
-      params: { orderId, amount: order.downpayment_amount ?? '' },
-    }),
-    wire: ({ orderId, order }) =>
-      isTransfer(order)
-        ? {
-            route: 'ResourcePostCat4DownpaymentWireTransferScreen',
-            params: {
-              orderId,
-              amount: order.downpayment_amount ?? '',
-              targetOrderStatus: TARGET_STATUS.progressDeposit,
-            },
-          }
-        : null,
+    online: sumPayment('ResourcePostCat4DownpaymentPaymentScreen', 'downpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat4DownpaymentWireTransferScreen',
+      'downpayment_amount',
+      TARGET_STATUS.progressDeposit,
+    ),
   },
   milestone: {
     online: (context) => {
@@ -81,10 +95,7 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
   },
   // A buy-sell order's deposit transfer goes through the shared transfer screen, its sum as payingAmount.
   tradeDeposit: {
-    online: ({ orderId, order }) => ({
-      route: 'ResourcePostCat10DownpaymentPaymentScreen',
-      params: { orderId, amount: order.downpayment_amount ?? '' },
-    }),
+    online: sumPayment('ResourcePostCat10DownpaymentPaymentScreen', 'downpayment_amount'),
     wire: ({ orderId, order }) =>
       isTransfer(order)
         ? {
@@ -98,21 +109,12 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
         : null,
   },
   tradeFinalPayment: {
-    online: ({ orderId, order }) => ({
-      route: 'ResourcePostCat10FinalpaymentPaymentScreen',
-      params: { orderId, amount: order.finalpayment_amount ?? '' },
-    }),
-    wire: ({ orderId, order }) =>
-      isTransfer(order)
-        ? {
-            route: 'ResourcePostCat10FinalpaymentWireTransferScreen',
-            params: {
-              orderId,
-              amount: order.finalpayment_amount ?? '',
-              targetOrderStatus: TARGET_STATUS.tradeFinalPayment,
-            },
-          }
-        : null,
+    online: sumPayment('ResourcePostCat10FinalpaymentPaymentScreen', 'finalpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat10FinalpaymentWireTransferScreen',
+      'finalpayment_amount',
+      TARGET_STATUS.tradeFinalPayment,
+    ),
   },
 };
 
