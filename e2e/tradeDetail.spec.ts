@@ -1,7 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_CONTROL } from './ports';
-import { backend, callsOf, drawSignature, expectTabs, navigate, openAs, runLink, toastText } from './support';
+import {
+  backend,
+  callsOf,
+  currentRoute,
+  drawSignature,
+  expectTabs,
+  navigate,
+  openAs,
+  runLink,
+  toastText,
+} from './support';
 
 // 陈立新 (1001) buys rebar from 黄建明 (1003) on post 502 in the buy-sell samples 5850 to 5864.
 const BUYER = 1001;
@@ -146,4 +156,23 @@ test('the buyer pays the deposit by transfer to the shared transfer screen, with
   await expect(page.getByRole('heading', { name: '打款方式' })).toBeVisible();
   // The sum as the transfer screen shows it (the detail below shows it too).
   await expect(page.getByText('￥10080.00').last()).toBeVisible();
+});
+
+test('the seller of a platform delivery starts its transport post from the order; the buyer only may return', async ({
+  page,
+}) => {
+  await openAs(page, BUYER);
+  await openTrade(page, 5853);
+  await expect(page.getByText('我要退货')).toBeVisible();
+  await expect(actions(page)).toHaveCount(0);
+  await back(page).click();
+  await expectTabs(page);
+
+  const seller = await page.context().browser()!.newPage();
+  await openAs(seller, SELLER);
+  await openTrade(seller, 5853);
+  await expect(seller.getByText('我要退货')).toHaveCount(0);
+  await actions(seller).getByText('创建运输资源').click();
+  await expect.poll(() => currentRoute(seller)).toBe('ResourcePostWritingScreen');
+  await seller.close();
 });
