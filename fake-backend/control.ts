@@ -5,6 +5,7 @@ import { submissions } from './handlers/account';
 import { addMalformedPost } from './handlers/forum';
 import { orderState } from './handlers/orderDetails';
 import { addInstalment, rentalTransport } from './handlers/rentalOrders';
+import { acceptTradeTransfer } from './handlers/tradeOrders';
 import { confirmTransfer, findPayable, settleOnline, type PayableKind } from './payments';
 import type { Store } from './store';
 import { tenderWithBids } from './tenders';
@@ -115,6 +116,9 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
     );
     return reply(Boolean(application), application);
   },
+  /** Staff accept the transfer of a buy-sell sum: `{ orderId, sum: 'downpayment' | 'finalpayment' }`. */
+  'accept-trade-transfer': ({ orderId, sum }, { store }) =>
+    typeof orderId === 'number' ? reply(acceptTradeTransfer(store, orderId, sum)) : null,
   /** An order as the store holds it, with its withdrawal application. */
   order: ({ id }, { store }) => {
     if (typeof id !== 'number') return null;

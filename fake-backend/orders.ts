@@ -13,6 +13,7 @@ import { rentalTradeDrafts } from './rentalTradeDrafts';
 import { rentalLifecycleSamples } from './rentalLifecycle';
 import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
+import { tradeLifecycleSeeds } from './tradeLifecycle';
 import { transportSeeds } from './transportSeeds';
 
 export type { FakeOrderRecord } from './orderRecord';
@@ -186,6 +187,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => {
     ...earningSeeds(store),
     ...rentalTradeSamples(store),
     ...rentalLifecycleSamples(store),
+    ...tradeLifecycleSeeds(store),
   ];
   completeRentalTradeSamples(store, records);
   return { records, nextId: 9200 };

@@ -381,10 +381,28 @@ export function obligationsOf(record: FakeOrderRecord): { row: ResourcePostOrder
   return rows;
 }
 
+/** A buy-sell order's shares of the deposit after a return, each paid out to its party. */
+function returnSharesOf(record: FakeOrderRecord) {
+  const shares = record.returnShares ?? {};
+  return {
+    payment: [
+      { share: shares.payerPayment, payee: 'payer' as Party },
+      { share: shares.receiverPayment, payee: 'receiver' as Party },
+    ],
+    wire: [
+      { share: shares.payerWireTransfer, payee: 'payer' as Party },
+      { share: shares.receiverWireTransfer, payee: 'receiver' as Party },
+    ],
+  };
+}
+
 export function findPayment(store: Store, id: unknown): Settlement<OnlinePaymentRecord> | null {
   for (const record of orders(store).records) {
     if (record.payment && record.payment.id === Number(id)) {
       return { record, owner: null, settling: record.payment, payee: 'receiver' };
+    }
+    for (const { share, payee } of returnSharesOf(record).payment) {
+      if (share && share.id === Number(id)) return { record, owner: null, settling: share, payee };
     }
     for (const { row, payee } of obligationsOf(record)) {
       if (row.payment && row.payment.id === Number(id))
@@ -398,6 +416,9 @@ export function findTransfer(store: Store, id: unknown): Settlement<WireTransfer
   for (const record of orders(store).records) {
     if (record.wireTransfer && record.wireTransfer.id === Number(id)) {
       return { record, owner: null, settling: record.wireTransfer, payee: 'receiver' };
+    }
+    for (const { share, payee } of returnSharesOf(record).wire) {
+      if (share && share.id === Number(id)) return { record, owner: null, settling: share, payee };
     }
     for (const { row, payee } of obligationsOf(record)) {
       if (row.wire_transfer && row.wire_transfer.id === Number(id)) {

@@ -17,6 +17,7 @@ import { rentalTradeDetailHandlers } from './rentalTradeDetails';
 import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
+import { tradeOrderHandlers } from './tradeOrders';
 import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -55,4 +56,6 @@ export const handlers: Handlers = {
   ...walletHandlers,
   // Last: the one-time detail answers for the orders slice and hands the payment samples on.
   ...orderDetailHandlers,
+  // After it: a buy-sell order's deletion has its own rule, other kinds go on to the one-time one.
+  ...tradeOrderHandlers,
 };

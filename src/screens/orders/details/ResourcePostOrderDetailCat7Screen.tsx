@@ -99,7 +99,7 @@ export function ResourcePostOrderDetailCat7Screen({
     (button) => ({
       title: RENTAL_BUTTON_TEXT[button],
       onPress: whenIdle(steps[button]),
-      look: OUTLINED_BUTTONS.has(button) ? 'primaryOutlined' : 'primary',
+      look: OUTLINED_BUTTONS.has(button) ? 'outlinedPrimary' : 'primary',
     }),
   );
 

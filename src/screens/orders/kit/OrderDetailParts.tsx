@@ -127,9 +127,9 @@ export function OrderLogCard({ logs }: { logs: readonly OrderLogEntry[] }) {
 
 /**
  * Filled in the primary colour, filled in the delete colour, outlined in the delete colour, or
- * outlined in the primary colour.
+ * outlined in the primary colour (the secondary step of a pair).
  */
-export type ActionLook = 'primary' | 'destructive' | 'outlined' | 'primaryOutlined';
+export type ActionLook = 'primary' | 'destructive' | 'outlined' | 'outlinedPrimary';
 
 export interface ActionButton {
   title: string;
@@ -151,7 +151,7 @@ const LOOKS: Readonly<Record<ActionLook, { button: object; text: object }>> = {
     button: { backgroundColor: colors.backgroundColor, borderColor: colors.deleteColor },
     text: { color: colors.deleteColor },
   },
-  primaryOutlined: {
+  outlinedPrimary: {
     button: { backgroundColor: colors.backgroundColor, borderColor: colors.primaryColor },
     text: { color: colors.primaryColor },
   },
@@ -175,7 +175,18 @@ export function ActionBar({ buttons }: { buttons: readonly ActionButton[] }) {
   );
 }
 
+/** One action button standing inside a card, at the card's width (the buy-sell return button). */
+export function CardButton({ button, testID }: { button: ActionButton; testID?: string }) {
+  const look = LOOKS[button.look ?? 'primary'];
+  return (
+    <Touchable style={[styles.cardButton, look.button]} onPress={button.onPress} testID={testID}>
+      <CText style={[styles.barButtonText, look.text]}>{button.title}</CText>
+    </Touchable>
+  );
+}
+
 const styles = StyleSheet.create({
+  cardButton: { marginTop: 10, borderRadius: 6, borderWidth: 1, paddingVertical: 9, alignItems: 'center' },
   card: {
     backgroundColor: colors.backgroundColor,
     marginHorizontal: 12,

@@ -165,3 +165,52 @@ describe('rental payment routing', () => {
     ).toBeNull();
   });
 });
+
+describe('buy-sell payment routing', () => {
+  const cat10 = (payment_type: string | undefined) =>
+    order({
+      id: 5851,
+      project_category_id: 10,
+      downpayment_amount: '8400.00',
+      finalpayment_amount: '33600.00',
+      payment_type,
+    });
+
+  it.each<[string, 'tradeDeposit' | 'tradeFinalPayment', string | undefined, unknown]>([
+    [
+      'the deposit online',
+      'tradeDeposit',
+      'online',
+      { route: 'ResourcePostCat10DownpaymentPaymentScreen', params: { orderId: 5851, amount: '8400.00' } },
+    ],
+    [
+      'the deposit by transfer, its sum as the paying amount',
+      'tradeDeposit',
+      'wire-transfer',
+      {
+        route: 'ResourcePostWireTransferScreen',
+        params: { orderId: 5851, payingAmount: '8400.00', targetOrderStatus: 'cat10_downpayment_confirmed' },
+      },
+    ],
+    ['the deposit by another type', 'tradeDeposit', 'offline', null],
+    ['the deposit without a type', 'tradeDeposit', undefined, null],
+    [
+      'the final payment online',
+      'tradeFinalPayment',
+      'online',
+      { route: 'ResourcePostCat10FinalpaymentPaymentScreen', params: { orderId: 5851, amount: '33600.00' } },
+    ],
+    [
+      'the final payment by transfer',
+      'tradeFinalPayment',
+      'wire-transfer',
+      {
+        route: 'ResourcePostCat10FinalpaymentWireTransferScreen',
+        params: { orderId: 5851, amount: '33600.00', targetOrderStatus: 'cat10_finalpayment_confirmed' },
+      },
+    ],
+    ['the final payment by another type', 'tradeFinalPayment', 'cash', null],
+  ])('given %s, then the payer goes where the type says', (_name, occasion, type, expected) => {
+    expect(paymentTarget(occasion, { orderId: 5851, order: cat10(type) })).toEqual(expected);
+  });
+});

@@ -30,14 +30,44 @@ export interface OccasionRoutes {
   wire(context: PaymentContext): RouteTarget | null;
 }
 
-export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone' | RentalPaymentOccasion;
+export type PaymentOccasion =
+  | 'onetime'
+  | 'progressDeposit'
+  | 'milestone'
+  | RentalPaymentOccasion
+  | TradePaymentOccasion;
 /** The lessee's deposit and rent, and the deposit the lessor pays back. */
 export type RentalPaymentOccasion = 'rentalDeposit' | 'rent' | 'rentalRefund';
+/** The buyer's deposit and final payment. */
+export type TradePaymentOccasion = 'tradeDeposit' | 'tradeFinalPayment';
 
 // The progress settlement takes only the two known types: any other one opens nothing.
 const isTransfer = (order: ResourcePostOrder) => order.payment_type === 'wire-transfer';
 const taskIdOf = (context: PaymentContext) => readId(context.obligation?.id);
 const refundAmount = (context: PaymentContext) => context.obligation?.amount ?? null;
+
+type RouteOf<P> = {
+  [R in keyof RootStackParamList]: RootStackParamList[R] extends P ? R : never;
+}[keyof RootStackParamList];
+type SumField = 'downpayment_amount' | 'finalpayment_amount';
+
+/** The online payment of one of the order's sums, by `orderId` and the sum as `amount`. */
+const sumPayment =
+  (route: RouteOf<{ orderId: Id; amount: number | string }>, field: SumField) =>
+  ({ orderId, order }: PaymentContext): RouteTarget =>
+    ({ route, params: { orderId, amount: order[field] ?? '' } }) as RouteTarget;
+
+/** The bank transfer of one of the order's sums, naming the status staff set; only for the transfer type. */
+const sumTransfer =
+  (
+    route: RouteOf<{ orderId: Id; amount: number | string; targetOrderStatus: string }>,
+    field: SumField,
+    target: string,
+  ) =>
+  ({ orderId, order }: PaymentContext): RouteTarget | null =>
+    isTransfer(order)
+      ? ({ route, params: { orderId, amount: order[field] ?? '', targetOrderStatus: target } } as RouteTarget)
+      : null;
 
 export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>> = {
   onetime: {
@@ -52,21 +82,12 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
     },
   },
   progressDeposit: {
-    online: ({ orderId, order }) => ({
-      route: 'ResourcePostCat4DownpaymentPaymentScreen',
-      params: { orderId, amount: order.downpayment_amount ?? '' },
-    }),
-    wire: ({ orderId, order }) =>
-      isTransfer(order)
-        ? {
-            route: 'ResourcePostCat4DownpaymentWireTransferScreen',
-            params: {
-              orderId,
-              amount: order.downpayment_amount ?? '',
-              targetOrderStatus: TARGET_STATUS.progressDeposit,
-            },
-          }
-        : null,
+    online: sumPayment('ResourcePostCat4DownpaymentPaymentScreen', 'downpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat4DownpaymentWireTransferScreen',
+      'downpayment_amount',
+      TARGET_STATUS.progressDeposit,
+    ),
   },
   milestone: {
     online: (context) => {
@@ -81,18 +102,24 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
     },
   },
   rentalDeposit: {
-    online: ({ orderId, order }) => ({
-      route: 'ResourcePostCat7DownpaymentPaymentScreen',
-      params: { orderId, amount: order.downpayment_amount ?? '' },
-    }),
+    online: sumPayment('ResourcePostCat7DownpaymentPaymentScreen', 'downpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat7DownpaymentWireTransferScreen',
+      'downpayment_amount',
+      TARGET_STATUS.rentalDeposit,
+    ),
+  },
+  // A buy-sell order's deposit transfer goes through the shared transfer screen, its sum as payingAmount.
+  tradeDeposit: {
+    online: sumPayment('ResourcePostCat10DownpaymentPaymentScreen', 'downpayment_amount'),
     wire: ({ orderId, order }) =>
       isTransfer(order)
         ? {
-            route: 'ResourcePostCat7DownpaymentWireTransferScreen',
+            route: 'ResourcePostWireTransferScreen',
             params: {
               orderId,
-              amount: order.downpayment_amount ?? '',
-              targetOrderStatus: TARGET_STATUS.rentalDeposit,
+              payingAmount: order.downpayment_amount ?? '',
+              targetOrderStatus: TARGET_STATUS.tradeDeposit,
             },
           }
         : null,
@@ -136,6 +163,14 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
             },
           };
     },
+  },
+  tradeFinalPayment: {
+    online: sumPayment('ResourcePostCat10FinalpaymentPaymentScreen', 'finalpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat10FinalpaymentWireTransferScreen',
+      'finalpayment_amount',
+      TARGET_STATUS.tradeFinalPayment,
+    ),
   },
 };
 

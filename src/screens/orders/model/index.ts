@@ -15,4 +15,5 @@ export * from './progress';
 export * from './readers';
 export * from './rentalDetail';
 export * from './status';
+export * from './tradeDetail';
 export * from './withdrawal';

@@ -56,7 +56,7 @@ describe('status codes', () => {
     // States whose rows are not written yet offer nothing.
     ['cat7_created', receiver, []],
     ['cat8_completed', both, []],
-    ['cat10_completed', receiver, []],
+    ['cat8_created', both, []],
   ])('%s offers %j: %j', (code, sides, steps) => {
     expect(offeredSteps(code, sides)).toEqual(steps);
   });

@@ -100,7 +100,7 @@ export function completedStatus(category: unknown): CompletedStatus | null {
 export type OrderSide = 'payer' | 'receiver' | 'driver';
 
 /** The steps of the kinds whose rows are written; each kind's detail adds its own with its rows. */
-export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone' | RentalStep;
+export type OrderStep = 'edit' | 'sign' | 'payDeposit' | 'payMilestone' | RentalStep | TradeStep;
 
 /** A rental's own steps: delivery, receipt, the end of the rental, the return and the refund. */
 export type RentalStep =
@@ -112,6 +112,22 @@ export type RentalStep =
   | 'confirmReturn'
   | 'refundDeposit'
   | 'withdrawRefund';
+
+/** A buy-sell order's steps after signing, each a control of its detail. */
+export type TradeStep =
+  | 'createDeliveryResources'
+  | 'confirmReceipt'
+  | 'requestReturn'
+  | 'payFinalPayment'
+  | 'confirmCompletion'
+  | 'withdrawDeposit'
+  | 'withdrawFinalPayment'
+  | 'approveReturn'
+  | 'returnTransport'
+  | 'claimReturnCost'
+  | 'withdrawRefund'
+  | 'withdrawCompensation'
+  | 'deleteOrder';
 
 export interface StepOffer {
   step: OrderStep;
@@ -125,13 +141,8 @@ const both = (step: OrderStep): StepOffer[] => [
   { step, side: 'receiver' },
 ];
 const payer = (step: OrderStep): StepOffer => ({ step, side: 'payer' });
-const receiver = (step: OrderStep, delivery?: readonly TransportationType[]): StepOffer =>
-  delivery ? { step, side: 'receiver', delivery } : { step, side: 'receiver' };
-const payerUnder = (step: OrderStep, delivery: readonly TransportationType[]): StepOffer => ({
-  step,
-  side: 'payer',
-  delivery,
-});
+const receiver = (step: OrderStep): StepOffer => ({ step, side: 'receiver' });
+const under = (offer: StepOffer, ...delivery: TransportationType[]): StepOffer => ({ ...offer, delivery });
 
 /**
  * What each state offers to whom: the one table of the order details. A state without a row
@@ -148,21 +159,39 @@ export const STATUS_STEPS: Readonly<Partial<Record<OrderStatusCode, readonly Ste
   // lessee counts what came outside the app.
   cat7_created: [payer('payDeposit')],
   cat7_downpayment_confirmed: [
-    receiver('deliveryResources', ['supplier-online']),
-    payerUnder('deliveryResources', ['requester-online']),
-    payerUnder('confirmReceipt', ['supplier-offline', 'requester-offline']),
+    under(receiver('deliveryResources'), 'supplier-online'),
+    under(payer('deliveryResources'), 'requester-online'),
+    under(payer('confirmReceipt'), 'supplier-offline', 'requester-offline'),
   ],
-  cat7_delivery_in_progress: [payerUnder('confirmReceipt', ['supplier-online', 'requester-online'])],
+  cat7_delivery_in_progress: [under(payer('confirmReceipt'), 'supplier-online', 'requester-online')],
   cat7_rental_in_progress: [payer('askTermination')],
   cat7_return_pending_approval: [receiver('approveTermination')],
   // The return is the lessor's to arrange, whoever carried the goods out.
   cat7_return_pending_delivery: [
     receiver('returnResources'),
-    receiver('confirmReturn', ['supplier-offline']),
+    under(receiver('confirmReturn'), 'supplier-offline'),
   ],
   cat7_return_signed: [receiver('refundDeposit')],
   cat7_completed: [payer('withdrawRefund')],
   cat10_drafting: [...both('edit'), ...both('sign')],
+  // The buy-sell order: the supplier delivers through the platform or on its own; the buyer may
+  // ask for a return until the goods are received. What depends on the sums is tradeDetail's.
+  cat10_created: [payer('payDeposit')],
+  cat10_downpayment_confirmed: [
+    under(receiver('createDeliveryResources'), 'supplier-online'),
+    under(payer('confirmReceipt'), 'supplier-offline'),
+    under(payer('requestReturn'), 'supplier-online', 'supplier-offline'),
+  ],
+  cat10_delivery_in_progress: [
+    under(payer('confirmReceipt'), 'supplier-online'),
+    under(payer('requestReturn'), 'supplier-online'),
+  ],
+  cat10_delivery_confirmed: [payer('payFinalPayment')],
+  cat10_finalpayment_confirmed: [payer('confirmCompletion')],
+  cat10_completed: [receiver('withdrawDeposit'), receiver('withdrawFinalPayment'), ...both('deleteOrder')],
+  cat10_return_pending_approval: [receiver('approveReturn')],
+  cat10_return_accepted: [receiver('returnTransport'), receiver('claimReturnCost')],
+  cat10_return_completed: [payer('withdrawRefund'), receiver('withdrawCompensation'), ...both('deleteOrder')],
 };
 
 /** The steps of these offers for a user on these sides under this delivery type, in order, each once. */
