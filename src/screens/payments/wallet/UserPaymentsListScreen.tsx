@@ -6,7 +6,7 @@ import { PAYMENT_KINDS, readPaymentsPage, type PaymentRow } from '../model/payme
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { PagedList } from '../../../components/PagedList';
-import { Touchable } from '../../../components/Touchable';
+import { TabBar } from '../../../components/TabBar';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import type { RootScreenProps } from '../../../core/routes';
@@ -62,18 +62,13 @@ export function UserPaymentsListScreen(_props: RootScreenProps<'UserPaymentsList
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs}>
-        {PAYMENT_KINDS.map((label, type) => (
-          <Touchable
-            key={label}
-            style={styles.tab}
-            onPress={() => pages.press(type)}
-            testID={`payments-tab-${type}`}
-          >
-            <CText style={type === pages.tab ? styles.tabSelected : styles.tabText}>{label}</CText>
-          </Touchable>
-        ))}
-      </View>
+      <TabBar
+        tabs={PAYMENT_KINDS.map((label, key) => ({ key, label }))}
+        selected={pages.tab}
+        onPress={pages.press}
+        color={colors.textColorLight3}
+        testID="payments-tab-"
+      />
       <PagedList
         testID="payments-list"
         style={styles.list}
@@ -91,15 +86,6 @@ export function UserPaymentsListScreen(_props: RootScreenProps<'UserPaymentsList
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.backgroundColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: colors.textColorLight3 },
-  tabSelected: { fontSize: 14, fontWeight: 'bold', color: colors.primaryColor },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
