@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ResourcePostDeliveryOrderListScreen } from './ResourcePostDeliveryOrderListScreen';
@@ -56,7 +56,9 @@ const cardOf = (id: number) =>
     .getAllByTestId('order-card')
     .find((card) => within(card).queryByText(new RegExp(`^单号: .*${id}$`)))!;
 
+let pageSize: number;
 beforeEach(() => {
+  pageSize = backend.current.store.pageSize;
   resetGlobalForTests();
   global.showToast = jest.fn();
 });
@@ -77,6 +79,11 @@ async function open(screenKind: 'orders' | 'delivery', userId: number) {
   );
   return navigation;
 }
+
+// A reset of the store keeps its page size.
+afterEach(() => {
+  backend.current.store.pageSize = pageSize;
+});
 
 describe('order list', () => {
   it('given the first showing, then it asks the expense tab, and a tab press meanwhile does nothing', async () => {
@@ -139,6 +146,39 @@ describe('order list', () => {
     await scrollToEnd('order-list');
     await settled();
     expect(asked('resourcePostOrderList')).toHaveLength(3);
+  });
+
+  it('given a pull on the income tab, then the first page of the income tab is asked again', async () => {
+    await open('orders', CHEN);
+    await settled();
+    await fireEvent.press(tabOf('我的收入'));
+    await settled();
+    await scrollToEnd('order-list');
+    await waitFor(() => expect(asked('resourcePostOrderList')).toHaveLength(3));
+    await settled();
+    await act(() => screen.getByTestId('order-list').props.refreshControl.props.onRefresh());
+    await settled();
+    expect(asked('resourcePostOrderList')).toEqual([
+      '1/-1/0',
+      '0/-1/0',
+      expect.stringMatching(/^0\/-1\/[1-9]\d*$/),
+      '0/-1/0',
+    ]);
+    expect(held('order-list')).toHaveLength(backend.current.store.pageSize);
+  });
+
+  it('given a user without orders, then the placeholder shows in place of the list, and a tab press still loads', async () => {
+    const { store } = backend.current;
+    const newcomer = store.addUser({ ...store.users[0], name: '新用户', mobile: '13500135000' });
+    await open('orders', newcomer.id);
+    await settled();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(screen.queryByTestId('order-list')).toBeNull();
+    await fireEvent.press(tabOf('我的收入'));
+    await settled();
+    expect(asked('resourcePostOrderList')).toEqual(['1/-1/0', '0/-1/0']);
+    expect(isSelected('我的收入')).toBe(true);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
   it('given a transport sub-order of a rental, then its card shows the stops and driver and opens the sub-order route', async () => {
