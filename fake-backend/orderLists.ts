@@ -1,9 +1,10 @@
-// The user's order lists: the orders the store holds that name the user, newest first, then a
-// long tail of older orders that only the lists show (ids from 60000), so the lists page through
-// a few hundred rows. A row carries what the cards read: the content entries (a "tags" entry
+// The user's order lists: the orders the store holds that name the user (a deleted one no longer),
+// newest first, then a long tail of older orders that only the lists show (ids from 60000), so
+// the lists page through a few hundred rows. A row carries what the cards read: the content entries (a "tags" entry
 // naming the columns, a transport's "cat8_extra") and, in the transport list, `status` 0-4.
 
 import type { ContentCat8Extra, OrderContentEntry, ResourcePostOrder } from '../src/screens/orders/model';
+import { isDeleted } from './onetimeOrders';
 import { orderRecord } from './orderRecord';
 import { orders } from './orders';
 import { defineSlice, type FakeUser, type Store } from './store';
@@ -230,7 +231,7 @@ const newestFirst = (a: ResourcePostOrder, b: ResourcePostOrder) =>
 function listRows(store: Store, holds: (order: ResourcePostOrder) => boolean): ResourcePostOrder[] {
   const samples = orders(store)
     .records.map((record) => record.order)
-    .filter(holds)
+    .filter((order) => !isDeleted(store, order.id) && holds(order))
     .sort(newestFirst)
     .map((order) => sampleRow(store, order));
   return [...samples, ...olderOrders(store).filter(holds)];

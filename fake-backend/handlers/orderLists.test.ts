@@ -72,6 +72,15 @@ describe('fake order lists', () => {
     expect(tags?.val).toEqual(expect.arrayContaining(['类型']));
   });
 
+  it('given an order deleted, then neither party lists it any more', async () => {
+    const listed = async (userId: number, isExpense: number) =>
+      (await wholeList(orderList(isExpense), userId)).some((row) => row.id === 9114);
+    expect([await listed(CHEN, 1), await listed(LIN, 0)]).toEqual([true, true]);
+    const removed = await sendAs(backend, '/resource-posts/delete-order', LIN, { id: 9114 });
+    expect(removed.body.success).toBe(true);
+    expect([await listed(CHEN, 1), await listed(LIN, 0)]).toEqual([false, false]);
+  });
+
   it.each(['cat8_paid', 'cat8_delivery_in_progress', 'cat8_delivery_confirmed', 'cat8_completed'])(
     'given the transport tab %s, then the driver gets his runs in that state alone, with their colour index',
     async (status) => {
@@ -107,10 +116,13 @@ describe('fake order lists', () => {
     ${'a bad side'}        | ${'/user/resource-post-order-list/2/-1/0'}         | ${CHEN} | ${200} | ${false}
     ${'a bad cursor'}      | ${'/user/resource-post-delivery-order-list/all/x'} | ${LIN}  | ${200} | ${false}
     ${'a cursor not held'} | ${'/user/resource-post-order-list/1/-1/123'}       | ${CHEN} | ${200} | ${true}
-  `('given $case, then the list answers $status with success $success', async ({ path, userId, status, success }) => {
-    const reply = await page(path, userId);
-    expect(reply.status).toBe(status);
-    expect(reply.body.success).toBe(success);
-    if (success) expect(reply.rows).toEqual([]);
-  });
+  `(
+    'given $case, then the list answers $status with success $success',
+    async ({ path, userId, status, success }) => {
+      const reply = await page(path, userId);
+      expect(reply.status).toBe(status);
+      expect(reply.body.success).toBe(success);
+      if (success) expect(reply.rows).toEqual([]);
+    },
+  );
 });
