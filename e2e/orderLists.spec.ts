@@ -64,6 +64,16 @@ test('the order list opens from the personal tab, pages on, and switches to the 
   await expect(page.getByText('我的支出', { exact: true })).not.toHaveCSS('color', SELECTED);
   expect((await asked('resourcePostOrderList')).at(-1)).toBe('0/-1/0');
   await expect.poll(() => orderNumber(page, 0)).not.toBe(firstExpense);
+
+  // A sample order's card opens its detail; coming back shows the income tab again.
+  const uuid = (await orderNumber(page, 0))!.replace('单号: ', '');
+  const before = (await asked('resourcePostOrderList')).length;
+  await cards(page).first().click();
+  await expect(page.getByTestId('order-status').last()).toBeVisible();
+  await expect(page.getByText(uuid, { exact: true }).last()).toBeVisible();
+  await page.getByRole('link', { name: '返回', exact: true }).last().click();
+  await expect.poll(async () => (await asked('resourcePostOrderList')).slice(before)).toEqual(['0/-1/0']);
+  await expect(page.getByText('我的收入', { exact: true })).toHaveCSS('color', SELECTED);
 });
 
 test('a failed switch to the income tab keeps the expense tab over its rows', async ({ page }) => {

@@ -98,13 +98,15 @@ describe('useTabbedPages', () => {
     expect(urls()).toEqual(['a/0', 'a/0']);
   });
 
-  it('given a next page, then it is appended after the rows held; a reload replaces them', async () => {
+  it('given a next page, then it is appended after the rows held; a reload replaces them, counted as a first page', async () => {
     await withFirstPage();
     await act(() => pages.next());
     await replyLast({ data: { orders: rows(10, 5), hasMore: true } });
     expect(shown().ids).toEqual([30, 20, 10, 5]);
+    expect(pages.firstPages).toBe(1);
     await act(() => pages.reload());
     await replyLast({ data: { orders: rows(31), hasMore: true } });
     expect(shown().ids).toEqual([31]);
+    expect(pages.firstPages).toBe(2);
   });
 });

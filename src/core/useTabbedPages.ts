@@ -20,6 +20,8 @@ export interface TabbedPages<T, K> {
   /** The tab shown: it moves only together with the rows of its first page. */
   tab: K;
   rows: T[];
+  /** How many first pages have replaced the rows: a list goes back to its top with each. */
+  firstPages: number;
   busy: boolean;
   /** The first page of `tab` (the tab shown when omitted), replacing the rows. */
   reload(tab?: K): void;
@@ -39,7 +41,7 @@ export function useTabbedPages<T, K>({
   request,
   read,
 }: TabbedPagesOptions<T, K>): TabbedPages<T, K> {
-  const [shown, setShown] = useState({ tab: initialTab, rows: [] as T[] });
+  const [shown, setShown] = useState({ tab: initialTab, rows: [] as T[], firstPages: 0 });
   // What the next load and late callbacks must see, whatever render they came from.
   const held = useRef(shown);
   const latest = useRef({ request, read });
@@ -55,7 +57,11 @@ export function useTabbedPages<T, K>({
       loadPage(refresh, latest.current.request(tab, last), (reply) => {
         const page = latest.current.read(reply.data);
         if (!page) return null;
-        held.current = { tab, rows: last === null ? page.rows : [...base, ...page.rows] };
+        const { firstPages } = held.current;
+        held.current =
+          last === null
+            ? { tab, rows: page.rows, firstPages: firstPages + 1 }
+            : { tab, rows: [...base, ...page.rows], firstPages };
         setShown(held.current);
         return page.hasMore;
       });
@@ -72,5 +78,5 @@ export function useTabbedPages<T, K>({
     [load],
   );
 
-  return { tab: shown.tab, rows: shown.rows, busy, reload, next, press };
+  return { tab: shown.tab, rows: shown.rows, firstPages: shown.firstPages, busy, reload, next, press };
 }

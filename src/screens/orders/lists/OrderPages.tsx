@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
 
 import { OrderListCard, type OrderCardLook } from './OrderListCard';
 import { readOrderPage } from './orderCard';
@@ -50,14 +50,20 @@ export function OrderPagesBody<K>({
     (row: ResourcePostOrder) => navigateToOrderDetail(navigation, row, { orderId: row.id }),
     [navigation],
   );
-  const { reload } = pages;
+  const { reload, firstPages } = pages;
   const refresh = useCallback(() => reload(), [reload]);
+  // A first page starts the list again from its top, before a scroll event can find it at its end.
+  const list = useRef<FlatList<ResourcePostOrder>>(null);
+  useLayoutEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [firstPages]);
   return (
     <View style={styles.body}>
       {pages.rows.length === 0 ? (
         <NoContent />
       ) : (
         <PagedList
+          ref={list}
           testID={testID}
           style={styles.body}
           data={pages.rows}
