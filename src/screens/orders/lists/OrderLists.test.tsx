@@ -181,7 +181,7 @@ describe('order list', () => {
     expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
-  it('given a transport sub-order of a rental, then its card shows the stops and driver and opens the sub-order route', async () => {
+  it('given a transport sub-order of a rental, then its card shows the stops and driver and opens the sub-order route once per visit', async () => {
     const navigation = await open('orders', LIN);
     await settled();
     await waitFor(() => expect(cardOf(8802)).toBeTruthy());
@@ -191,9 +191,14 @@ describe('order list', () => {
     expect(card.getByTestId('order-card-driver').props.children[0]).toBe('13600136000\n 闽A·52Q71');
     expect(colorOf(card.getByTestId('order-card-amount'))).toBe(colors.moneyColor);
     await fireEvent.press(cardOf(8802));
-    expect(pushed(navigation)).toEqual([
-      { name: 'ResourcePostOrderDetailCat8MainCat7Screen', params: { orderId: 8802 } },
-    ]);
+    await fireEvent.press(cardOf(8802));
+    const opened = { name: 'ResourcePostOrderDetailCat8MainCat7Screen', params: { orderId: 8802 } };
+    expect(pushed(navigation)).toEqual([opened]);
+    // Back on the list, a card opens again.
+    await focusAgain();
+    await settled();
+    await fireEvent.press(cardOf(8802));
+    expect(pushed(navigation)).toEqual([opened, opened]);
   });
 });
 

@@ -7,6 +7,7 @@ import { readOrderPage } from './orderCard';
 import { NoContent } from '../../../components/NoContent';
 import { PagedList } from '../../../components/PagedList';
 import type { LoadRequest } from '../../../core/useFocusLoad';
+import { useOncePerVisit } from '../../../core/useOncePerVisit';
 import { useTabbedPages, type TabbedPages } from '../../../core/useTabbedPages';
 import { navigateToOrderDetail, setDarkStatusBar, type Navigator } from '../../../core/utils';
 import type { ResourcePostOrder } from '../model';
@@ -46,9 +47,11 @@ export function OrderPagesBody<K>({
   navigation: Navigator;
   testID: string;
 }) {
-  const open = useCallback(
-    (row: ResourcePostOrder) => navigateToOrderDetail(navigation, row, { orderId: row.id }),
-    [navigation],
+  const open = useOncePerVisit(
+    useCallback(
+      (row: ResourcePostOrder) => navigateToOrderDetail(navigation, row, { orderId: row.id }),
+      [navigation],
+    ),
   );
   const { reload, firstPages } = pages;
   const refresh = useCallback(() => reload(), [reload]);
