@@ -5,6 +5,7 @@ import { fileHandlers } from './files';
 import { locationHandlers } from './location';
 import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
+import { orderListHandlers } from './orderLists';
 import { noticeHandlers } from './notices';
 import { forumHandlers } from './forum';
 import { pageHandlers } from './pages';
@@ -38,6 +39,7 @@ export const handlers: Handlers = {
   ...fileHandlers,
   ...locationHandlers,
   ...orderHandlers,
+  ...orderListHandlers,
   ...noticeHandlers,
   ...accountHandlers,
   ...forumHandlers,

@@ -170,7 +170,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostCat10FinalpaymentPaymentScreen', '买卖交易尾款在线支付', 'white', onlinePayment),
   route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white', wireTransfer),
   route('ResourcePostWireTransferScreen', '打款方式', 'white', wireTransfer),
-  route('ResourcePostOrderListScreen', '', 'none'),
+  route(
+    'ResourcePostOrderListScreen',
+    '',
+    'none',
+    () => import('../screens/orders/lists/ResourcePostOrderListScreen'),
+  ),
   route(
     'ResourcePostOrderDetailScreen',
     '订单详情',
@@ -181,7 +186,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
-  route('ResourcePostDeliveryOrderListScreen', '运输订单列表', 'white'),
+  route(
+    'ResourcePostDeliveryOrderListScreen',
+    '运输订单列表',
+    'white',
+    () => import('../screens/orders/lists/ResourcePostDeliveryOrderListScreen'),
+  ),
   route(
     'ResourcePostOrderDetailCat4Screen',
     '进度结算详情',
