@@ -55,7 +55,7 @@ describe('status codes', () => {
     ['cat10_drafting', driver, []],
     // States whose rows are not written yet offer nothing.
     ['cat7_created', both, []],
-    ['cat8_completed', both, []],
+    ['cat7_completed', both, []],
     ['cat10_completed', receiver, []],
   ])('%s offers %j: %j', (code, sides, steps) => {
     expect(offeredSteps(code, sides)).toEqual(steps);
