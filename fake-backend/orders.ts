@@ -12,6 +12,7 @@ import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
 import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
+import { transportDetailSeeds } from './transportDetails';
 import { transportSeeds } from './transportSeeds';
 
 export type { FakeOrderRecord } from './orderRecord';
@@ -181,6 +182,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => {
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
     ...transportSeeds(store),
+    ...transportDetailSeeds(store),
     ...rentalTradeDrafts(store),
     ...earningSeeds(store),
     ...rentalTradeSamples(store),

@@ -16,6 +16,7 @@ import { rentalTradeDetailHandlers } from './rentalTradeDetails';
 import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
+import { transportDetailHandlers } from './transportDetails';
 import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -45,6 +46,7 @@ export const handlers: Handlers = {
   ...progressOrderHandlers,
   ...tenderHandlers,
   ...transportOrderHandlers,
+  ...transportDetailHandlers,
   ...rentalTradeOrderHandlers,
   ...rentalTradeDetailHandlers,
   ...postFormHandlers,
