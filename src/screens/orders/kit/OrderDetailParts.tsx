@@ -125,8 +125,8 @@ export function OrderLogCard({ logs }: { logs: readonly OrderLogEntry[] }) {
   );
 }
 
-/** Filled in the primary colour, filled in the delete colour, or outlined in the delete colour. */
-export type ActionLook = 'primary' | 'destructive' | 'outlined';
+/** Filled in the primary colour or the delete colour, or outlined in the delete colour or the primary colour. */
+export type ActionLook = 'primary' | 'destructive' | 'outlined' | 'outlinedPrimary';
 
 export interface ActionButton {
   title: string;
@@ -147,6 +147,10 @@ const LOOKS: Readonly<Record<ActionLook, { button: object; text: object }>> = {
   outlined: {
     button: { backgroundColor: colors.backgroundColor, borderColor: colors.deleteColor },
     text: { color: colors.deleteColor },
+  },
+  outlinedPrimary: {
+    button: { backgroundColor: colors.backgroundColor, borderColor: colors.primaryColor },
+    text: { color: colors.primaryColor },
   },
 };
 
