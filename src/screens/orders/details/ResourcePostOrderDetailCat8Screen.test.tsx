@@ -279,7 +279,8 @@ describe('a sub-order', () => {
   ] as const)(
     '%s: the driver counts and has the shipper sign before the sheet opens',
     async (kind, orderId, route, main) => {
-      const navigation = await show(orderId, SUB_DRIVER, kind);
+      // A link gives the id as text; the body carries the number.
+      const navigation = await show(String(orderId), SUB_DRIVER, kind);
       await fireEvent.press(screen.getByText('开始配送导航'));
       const { check, result } = await handBackCheck(navigation);
       expect(check).toMatchObject({

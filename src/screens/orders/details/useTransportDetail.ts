@@ -157,7 +157,7 @@ export function useTransportDetail(
         now.detail.action.send({
           url: apis[point === 'pickup' ? checks.pickupRequest : checks.dropoffRequest],
           body: {
-            orderId: now.orderId,
+            orderId: readId(now.orderId) ?? data.order.id,
             [checks.mainOrderField]: now.detail.data?.mainOrderId ?? data.mainOrderId,
             productList: result.productList,
             signatureUrl: result.signatureUrl,
