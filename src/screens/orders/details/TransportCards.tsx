@@ -42,36 +42,37 @@ export function StatusBand({ order }: { order: ResourcePostOrder }) {
   );
 }
 
-function Stops({ list }: { list: string }) {
+/** One side of the transport: its mark, its title with the phone, its stops numbered from 1. */
+function StopsSide({ icon, title, list }: { icon: 'origin' | 'destination'; title: string; list: string }) {
   return (
-    <>
-      {readAddressList(list).map((stop, index) => (
-        <CText key={index} style={styles.stop}>
-          {`${index + 1}: ${stop.address}`}
-        </CText>
-      ))}
-    </>
+    <View style={styles.side}>
+      <Image source={ICONS[icon]} style={styles.sideIcon} />
+      <View style={styles.grow}>
+        <CText style={styles.sideTitle}>{title}</CText>
+        {readAddressList(list).map((stop, index) => (
+          <CText key={index} style={styles.stop}>
+            {`${index + 1}: ${stop.address}`}
+          </CText>
+        ))}
+      </View>
+    </View>
   );
 }
 
 export function AddressCard({ extra, onEdit }: { extra: ContentCat8Extra; onEdit: (() => void) | null }) {
   return (
     <DetailCard testID="transport-addresses">
-      <View style={styles.side}>
-        <Image source={ICONS.origin} style={styles.sideIcon} />
-        <View style={styles.grow}>
-          <CText style={styles.sideTitle}>{`【发货地】${extra.deliveryOriginMobile}`}</CText>
-          <Stops list={extra.deliveryOrigin} />
-        </View>
-      </View>
+      <StopsSide
+        icon="origin"
+        title={`【发货地】${extra.deliveryOriginMobile}`}
+        list={extra.deliveryOrigin}
+      />
       <View style={styles.divider} />
-      <View style={styles.side}>
-        <Image source={ICONS.destination} style={styles.sideIcon} />
-        <View style={styles.grow}>
-          <CText style={styles.sideTitle}>{`【目的地】${extra.deliveryDestinationMobile}`}</CText>
-          <Stops list={extra.deliveryDestination} />
-        </View>
-      </View>
+      <StopsSide
+        icon="destination"
+        title={`【目的地】${extra.deliveryDestinationMobile}`}
+        list={extra.deliveryDestination}
+      />
       {onEdit ? (
         <View style={styles.editRow}>
           <Touchable style={styles.outlined} onPress={onEdit} testID="transport-edit-address">
