@@ -196,10 +196,12 @@ const SEEDS: DetailSeed[] = [
     ...plain,
     id: 5908,
     status: 'cat8_completed',
+    // 林海峰 lent the run to 王德胜, who drove it.
+    driverId: 1004,
     amount: '1200.00',
     remark: '已完成的砂石运输',
     createdAt: '2026-12-10 10:00',
-    plate: '闽A·8F321',
+    plate: '闽A·52Q71',
     run: 'ended',
   },
   {

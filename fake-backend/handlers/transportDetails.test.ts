@@ -72,6 +72,16 @@ describe('the transport detail of the fake backend', () => {
     expect((await call('/resource-posts/cat8-order/5903', 1001)).success).toBe(false);
   });
 
+  it.each([
+    [1003, false],
+    [1004, true],
+  ])(
+    'lets %p delete a completed order only as one of its parties (the driver too): %p',
+    async (userId, deleted) => {
+      expect((await call('/resource-posts/delete-order', userId, { id: 5908 })).success).toBe(deleted);
+    },
+  );
+
   const SIGNATURE = 'https://static.quarvel.cn/uploads/signature-1.png';
   it.each([
     [

@@ -105,7 +105,9 @@ describe('what each viewer is offered', () => {
     [5904, PAYER, [], true, true],
     [5906, PAYER, ['确定收货'], true, true],
     [5909, PAYER, [], true, true],
-    [5908, HAULIER, ['删除订单'], false, false],
+    // 王德胜 drove 5908 for 林海峰, who is paid for it.
+    [5908, HAULIER, ['删除订单'], false, true],
+    [5908, SUB_DRIVER, ['删除订单'], false, false],
     [5908, READER, [], false, false],
     [5910, HAULIER, [], false, false],
   ])(
@@ -248,7 +250,7 @@ describe('the driver', () => {
   });
 
   it('deletes a completed order as a party', async () => {
-    const navigation = await show(5908, HAULIER);
+    const navigation = await show(5908, SUB_DRIVER);
     await fireEvent.press(screen.getByText('删除订单'));
     expect(lastAlert()).toMatchObject({ title: '删除订单', message: '确定要删除该订单吗？删除后不可恢复！' });
     await answerAlert('确定');

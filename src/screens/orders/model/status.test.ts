@@ -73,6 +73,17 @@ describe('status codes', () => {
     expect(stepsOffered(offers, [], 'supplier-offline')).toEqual([]);
   });
 
+  it('offers a step bound to states of the run only in those states, and never without a run state', () => {
+    const offers: StepOffer[] = [
+      { step: 'startRun', side: 'driver', run: ['created', 'started'] },
+      { step: 'watchDriver', side: 'driver' },
+    ];
+    expect(stepsOffered(offers, driver, undefined, 'started')).toEqual(['startRun', 'watchDriver']);
+    expect(stepsOffered(offers, driver, undefined, 'ended')).toEqual(['watchDriver']);
+    expect(stepsOffered(offers, driver, undefined, 'none')).toEqual(['watchDriver']);
+    expect(stepsOffered(offers, driver)).toEqual(['watchDriver']);
+  });
+
   it.each([['cat7_unknown'], ['cat9_paid'], [''], [null], [7]])(
     'offers nothing for the unknown code %p',
     (code) => {
