@@ -6,6 +6,7 @@ import { readAddressList } from './address';
 import { isRecord, readText } from '../../../core/readers';
 import { readId, readNumber, sameId } from './readers';
 import { offeredSteps, type OrderSide, type RunState, type TransportStep } from './status';
+import type { DriverMapAddress } from '../../../core/amapNavigation';
 import type { ApiKey } from '../../../core/endpoints';
 import type {
   ContentCat8Extra,
@@ -246,17 +247,10 @@ export function destinationOptions(extra: ContentCat8Extra | null): DriverDestin
   return [...lines(extra.deliveryOrigin, '发货地', 'o'), ...lines(extra.deliveryDestination, '收货地', 'd')];
 }
 
-/** One point of the live driver map; its keys in this order reach the map. */
-export interface DriverMapStop {
-  address: string;
-  lng: string;
-  lat: string;
-}
-
 /** The live map's loading points and delivery points. */
 export function driverMapStops(extra: ContentCat8Extra | null): {
-  origins: DriverMapStop[];
-  destinations: DriverMapStop[];
+  origins: DriverMapAddress[];
+  destinations: DriverMapAddress[];
 } {
   const stops = (list: string | undefined) =>
     readAddressList(list).map(({ address, longitude, latitude }) => ({
