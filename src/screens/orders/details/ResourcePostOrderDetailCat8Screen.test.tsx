@@ -9,6 +9,7 @@ import {
   ResourcePostOrderDetailCat8Screen,
 } from './ResourcePostOrderDetailCat8Screen';
 import { withFakeBackend } from '../../../../jest/fakeBackend';
+import { orderById } from '../../../../fake-backend/orders';
 import {
   cellTexts,
   clearFocusEffects,
@@ -132,6 +133,14 @@ describe('what each viewer is offered', () => {
     // The plain detail of an order that is no sub-order has no goods card.
     expect(screen.queryByTestId('transport-goods')).toBeNull();
   });
+
+  it('shows the rest of an order whose reply carries no transport data', async () => {
+    orderById(backend.current.store, 5903)!.order.content_cat8_extra = null;
+    await show(5903, PAYER);
+    expect(screen.queryByTestId('transport-addresses')).toBeNull();
+    expect(screen.queryByTestId('transport-driver')).toBeNull();
+    expect(screen.getByText('￥1800.00')).toBeTruthy();
+  });
 });
 
 describe('the payer', () => {
@@ -175,6 +184,15 @@ describe('the payer', () => {
     expect(lastToast()).toBe(text);
     expect(sent('driverLatestLocation').length > 0).toBe(asked);
     expect(fakeAmap.calls()).toEqual([]);
+  });
+
+  it('opens no map when the position cannot be read, and the screen stays usable', async () => {
+    backend.current.setFault('driverLatestLocation', { status: 500 });
+    await show(5904, PAYER);
+    await fireEvent.press(screen.getByText('查看定位'));
+    await settled();
+    expect(fakeAmap.calls()).toEqual([]);
+    expect(screen.getByText('联系司机')).toBeTruthy();
   });
 
   it('watches a navigating driver on the live map with the stops of the order', async () => {
