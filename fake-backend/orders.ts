@@ -14,6 +14,7 @@ import { rentalLifecycleSamples } from './rentalLifecycle';
 import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
 import { tradeLifecycleSeeds } from './tradeLifecycle';
+import { transportDetailSeeds } from './transportDetails';
 import { transportSeeds } from './transportSeeds';
 
 export type { FakeOrderRecord } from './orderRecord';
@@ -183,6 +184,7 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => {
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
     ...transportSeeds(store),
+    ...transportDetailSeeds(store),
     ...rentalTradeDrafts(store),
     ...earningSeeds(store),
     ...rentalTradeSamples(store),

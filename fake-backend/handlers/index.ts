@@ -19,6 +19,7 @@ import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
 import { tradeOrderHandlers } from './tradeOrders';
+import { transportDetailHandlers } from './transportDetails';
 import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -49,6 +50,7 @@ export const handlers: Handlers = {
   ...progressOrderHandlers,
   ...tenderHandlers,
   ...transportOrderHandlers,
+  ...transportDetailHandlers,
   ...rentalTradeOrderHandlers,
   ...rentalTradeDetailHandlers,
   ...rentalOrderHandlers,

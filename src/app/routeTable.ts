@@ -35,6 +35,7 @@ const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
 const history = () => import('../screens/payments/wallet/HistoryScreen');
 const goodsCount = () => import('../screens/orders/details/GoodsCountScreen');
 const tradeReturn = () => import('../screens/orders/details/TradeReturnScreen');
+const transportDetail = () => import('../screens/orders/details/ResourcePostOrderDetailCat8Screen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -204,9 +205,9 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/details/ResourcePostOrderDetailCat7Screen'),
   ),
-  route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat10Screen', '买卖运输子订单详情', 'primary'),
+  route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary', transportDetail),
+  route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary', transportDetail),
+  route('ResourcePostOrderDetailCat8MainCat10Screen', '买卖运输子订单详情', 'primary', transportDetail),
   route(
     'ResourcePostOrderDetailCat8MainCat7ProductCheckScreen',
     '租赁业务货品数量核对',
