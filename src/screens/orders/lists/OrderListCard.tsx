@@ -1,20 +1,19 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  contentTransport,
-  extraTransport,
-  statusColorKey,
-  stopsBlock,
-  tagColumns,
-  type StopsBlock,
-  type TagColumn,
-} from './orderCard';
 import { CText } from '../../../components/CText';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { readText } from '../../../core/readers';
 import type { ResourcePostOrder } from '../model';
+import {
+  contentStopsBlock,
+  extraStopsBlock,
+  orderStatusColorKey,
+  orderTagColumns,
+  type TagColumn,
+  type TransportStopsBlock as StopsBlock,
+} from '../model/orderCards';
 
 const colors = config.colors;
 
@@ -44,7 +43,10 @@ const isTransport = (row: ResourcePostOrder) => Number(row.project_category_id) 
 function TransportStopsBlock({ block }: { block: StopsBlock }) {
   return (
     <View style={styles.middle} testID="order-card-stops">
-      {block.stops.map((stop, index) => (
+      {[
+        ...block.origins.map((address) => ({ end: 'origin', address })),
+        ...block.destinations.map((address) => ({ end: 'destination', address })),
+      ].map((stop, index) => (
         <View key={index} style={styles.stop}>
           <View
             style={[
@@ -63,9 +65,9 @@ function TransportStopsBlock({ block }: { block: StopsBlock }) {
           </CText>
         </View>
       ))}
-      {block.driver !== null ? (
+      {block.driverLine !== null ? (
         <CText style={styles.driver} testID="order-card-driver">
-          {block.driver}
+          {block.driverLine}
         </CText>
       ) : null}
     </View>
@@ -91,16 +93,16 @@ function OrderTagColumns({ columns }: { columns: TagColumn[] }) {
 
 function middleBlock(row: ResourcePostOrder, look: OrderCardLook) {
   if (look.middle === 'transport')
-    return <TransportStopsBlock block={stopsBlock(extraTransport(row), false)} />;
-  if (isTransport(row)) return <TransportStopsBlock block={stopsBlock(contentTransport(row), true)} />;
-  const columns = tagColumns(row);
+    return <TransportStopsBlock block={extraStopsBlock(row.content_cat8_extra)} />;
+  if (isTransport(row)) return <TransportStopsBlock block={contentStopsBlock(row.content)} />;
+  const columns = orderTagColumns(row.content);
   return columns ? <OrderTagColumns columns={columns} /> : null;
 }
 
 function pillColor(row: ResourcePostOrder, look: OrderCardLook) {
   if (look.statusPill === 'plain')
     return { color: colors.textColorLight7, borderColor: colors.dividerLineColor };
-  const key = statusColorKey(row.status);
+  const key = orderStatusColorKey(row.status);
   return { color: key ? colors[key] : colors.textColor, borderColor: colors.textColorLight7 };
 }
 

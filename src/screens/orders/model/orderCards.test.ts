@@ -69,6 +69,12 @@ describe('the tag columns', () => {
     ['no content', undefined, null],
     ['no "tags" entry', [{ key: '规格', val: '25吨' }], null],
     ['a "tags" entry whose value is no list', [{ key: 'tags', type: 'tags', val: '规格' }], []],
+    [
+      'a value that is no text',
+      [{ key: '规格', val: ['a'] }, { key: 'tags', type: 'tags', val: ['规格'] }],
+      [{ value: '', key: '规格' }],
+    ],
+    ['entries that are no records', [null, 7, { key: 'tags', type: 'tags', val: ['规格'] }], []],
   ])('gives %s %p', (_, value, columns) => {
     expect(orderTagColumns(value)).toEqual(columns);
   });
