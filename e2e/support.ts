@@ -22,6 +22,10 @@ export const backend = {
   settlePayable: (kind: string, id: number) => control('settle-payable', { kind, id }),
   /** The newest payment of a kind ("info-fee", "bid-deposit", "voucher") a user started arrives. */
   settleStarted: (kind: string, userId: number) => control('settle-payable', { kind, userId }),
+  /** A running rental's next rent instalment falls due, `days` long from the day after the last. */
+  rentDue: (orderId: number, days?: number) => control('rent-due', { orderId, days }),
+  /** A rental's transport sub-order sets off with the goods, or brings them back. */
+  rentalTransport: (orderId: number) => control('rental-transport', { orderId }),
   /** Staff accept a wire transfer: the latest application unless one is named. */
   confirmTransfer: (wireTransferId?: number) => control('confirm-transfer', { wireTransferId }),
   /** An order as the store holds it, with the withdrawal application of its sum. */

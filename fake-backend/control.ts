@@ -4,6 +4,8 @@
 import { submissions } from './handlers/account';
 import { addMalformedPost } from './handlers/forum';
 import { orderState } from './handlers/orderDetails';
+import { addInstalment, rentalTransport } from './handlers/rentalOrders';
+import { acceptTradeTransfer } from './handlers/tradeOrders';
 import { confirmTransfer, findPayable, settleOnline, type PayableKind } from './payments';
 import type { Store } from './store';
 import { tenderWithBids } from './tenders';
@@ -114,6 +116,9 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
     );
     return reply(Boolean(application), application);
   },
+  /** Staff accept the transfer of a buy-sell sum: `{ orderId, sum: 'downpayment' | 'finalpayment' }`. */
+  'accept-trade-transfer': ({ orderId, sum }, { store }) =>
+    typeof orderId === 'number' ? reply(acceptTradeTransfer(store, orderId, sum)) : null,
   /** An order as the store holds it, with its withdrawal application. */
   order: ({ id }, { store }) => {
     if (typeof id !== 'number') return null;
@@ -134,6 +139,18 @@ const CONTROL_HOOKS: Record<string, ControlHook> = {
   submissions: (_body, { store }) => reply(true, submissions(store)),
   // A newest forum post whose fields have the wrong types, as a faulty backend might send it.
   'malformed-forum-post': (_body, { store }) => reply(true, { id: addMalformedPost(store) }),
+  /** A running rental's next rent instalment falls due: `{ orderId, start?, days? }`. */
+  'rent-due': (body, { store }) => {
+    if (body.orderId === undefined) return null;
+    const record = addInstalment(store, body);
+    return reply(Boolean(record), record?.obligations?.rentalPayments);
+  },
+  /** A rental's transport sub-order sets off with the goods, or brings them back: `{ orderId }`. */
+  'rental-transport': ({ orderId }, { store }) => {
+    if (orderId === undefined) return null;
+    const record = rentalTransport(store, orderId);
+    return reply(Boolean(record), record?.order);
+  },
   /** The requests the app made, oldest first, with the bodies they carried. */
   calls: (_body, { calls }) =>
     reply(

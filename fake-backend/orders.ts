@@ -10,8 +10,11 @@ import { earningSeeds } from './earningSeeds';
 import { seedPaymentOrders } from './paymentOrders';
 import { progressSeeds } from './progressSeeds';
 import { rentalTradeDrafts } from './rentalTradeDrafts';
+import { rentalLifecycleSamples } from './rentalLifecycle';
 import { completeRentalTradeSamples, rentalTradeSamples } from './rentalTradeSamples';
 import { defineSlice, type Store } from './store';
+import { tradeLifecycleSeeds } from './tradeLifecycle';
+import { transportDetailSeeds } from './transportDetails';
 import { transportSeeds } from './transportSeeds';
 
 export type { FakeOrderRecord } from './orderRecord';
@@ -181,9 +184,12 @@ export const orders = defineSlice<OrdersSlice>('orders', (store) => {
     ...onetimeDetailSeeds(store),
     ...progressSeeds(store),
     ...transportSeeds(store),
+    ...transportDetailSeeds(store),
     ...rentalTradeDrafts(store),
     ...earningSeeds(store),
     ...rentalTradeSamples(store),
+    ...rentalLifecycleSamples(store),
+    ...tradeLifecycleSeeds(store),
   ];
   completeRentalTradeSamples(store, records);
   return { records, nextId: 9200 };

@@ -10,6 +10,7 @@ import type {
 import { orderRecord, type FakeOrderRecord } from './orderRecord';
 import { signatureUrl } from './progressSeeds';
 import type { Store } from './store';
+import { TRANSPORT_STATUS_TEXT } from './transport';
 
 /** Ids of the payment and transfer records; the seeds and the payments made later share them. */
 export interface PaymentCounters {
@@ -37,6 +38,7 @@ export const STATUS_TEXT: Record<string, string> = {
   cat10_delivery_confirmed: '待支付尾款',
   cat10_finalpayment_confirmed: '尾款已支付',
   cat10_completed: '已完成',
+  ...TRANSPORT_STATUS_TEXT,
 };
 
 /** The order's label while staff check a transfer that pays a step of its life cycle. */

@@ -10,6 +10,7 @@ import {
   TRANSFER_CHECKED_TEXT,
   type PaymentCounters,
 } from './paymentOrders';
+import { rentalTransferApplications } from './rentalTransfers';
 import { defineSlice, type Store } from './store';
 import type {
   OnlinePaymentRecord,
@@ -94,7 +95,12 @@ export const payments = defineSlice<PaymentsState>('payments', (store) => {
       created_at: '2026-11-27 11:05:00',
     });
   }
-  return { counters: { ...FIRST_LATER_IDS }, trades: new Map(), withdrawals, transfers: [] };
+  return {
+    counters: { ...FIRST_LATER_IDS },
+    trades: new Map(),
+    withdrawals,
+    transfers: rentalTransferApplications(store),
+  };
 });
 
 const category = (record: FakeOrderRecord) => Number(record.order.project_category_id);
@@ -189,7 +195,6 @@ export function settleOnline(store: Store, payable: Payable, source: string): vo
   const payer = payable.record.order.users_info?.[payingParty(payable.kind)]?.id;
   log(payable.record, Number(payer), `${SOURCE_NAMES[source] ?? ''}支付成功`);
 }
-
 
 /** Files a transfer application: an unconfirmed transfer on the payable until staff accept it. */
 export function fileTransfer(
@@ -376,10 +381,28 @@ export function obligationsOf(record: FakeOrderRecord): { row: ResourcePostOrder
   return rows;
 }
 
+/** A buy-sell order's shares of the deposit after a return, each paid out to its party. */
+function returnSharesOf(record: FakeOrderRecord) {
+  const shares = record.returnShares ?? {};
+  return {
+    payment: [
+      { share: shares.payerPayment, payee: 'payer' as Party },
+      { share: shares.receiverPayment, payee: 'receiver' as Party },
+    ],
+    wire: [
+      { share: shares.payerWireTransfer, payee: 'payer' as Party },
+      { share: shares.receiverWireTransfer, payee: 'receiver' as Party },
+    ],
+  };
+}
+
 export function findPayment(store: Store, id: unknown): Settlement<OnlinePaymentRecord> | null {
   for (const record of orders(store).records) {
     if (record.payment && record.payment.id === Number(id)) {
       return { record, owner: null, settling: record.payment, payee: 'receiver' };
+    }
+    for (const { share, payee } of returnSharesOf(record).payment) {
+      if (share && share.id === Number(id)) return { record, owner: null, settling: share, payee };
     }
     for (const { row, payee } of obligationsOf(record)) {
       if (row.payment && row.payment.id === Number(id))
@@ -393,6 +416,9 @@ export function findTransfer(store: Store, id: unknown): Settlement<WireTransfer
   for (const record of orders(store).records) {
     if (record.wireTransfer && record.wireTransfer.id === Number(id)) {
       return { record, owner: null, settling: record.wireTransfer, payee: 'receiver' };
+    }
+    for (const { share, payee } of returnSharesOf(record).wire) {
+      if (share && share.id === Number(id)) return { record, owner: null, settling: share, payee };
     }
     for (const { row, payee } of obligationsOf(record)) {
       if (row.wire_transfer && row.wire_transfer.id === Number(id)) {

@@ -57,9 +57,9 @@ const TRANSPORT_TEXT: Record<string, string> = {
 /** The label of a transport option, as the post detail offers it. */
 export const transportText = (key: string) => TRANSPORT_TEXT[key] ?? '';
 
-const FUZHOU_SITE = '福建省福州市鼓楼区五四路88号&&&119.302,26.083';
-const CANGSHAN_SITE = '福建省福州市仓山区金山大道18号&&&119.275,26.038';
-const JINJIANG_PLANT = '福建省泉州市晋江市安海镇工业区6号&&&118.459,24.718';
+export const FUZHOU_SITE = '福建省福州市鼓楼区五四路88号&&&119.302,26.083';
+export const CANGSHAN_SITE = '福建省福州市仓山区金山大道18号&&&119.275,26.038';
+export const JINJIANG_PLANT = '福建省泉州市晋江市安海镇工业区6号&&&118.459,24.718';
 
 const BUYERS = {
   1001: { buyerName: '陈立新', buyerMobile: '13800138000' },
@@ -70,7 +70,7 @@ const buyer = (address: string, payerId: 1001 | 1002 = 1001) => ({
   buyerAddress: address,
 });
 
-function line(
+export function line(
   type: string,
   spec: string,
   unit: string,
@@ -128,7 +128,7 @@ function rentalExtra(
   return { ...buyer(address, payerId), deliveryDate, productList: lines, payingPeriodType: 'monthly' };
 }
 
-function tradeExtra(
+export function tradeExtra(
   lines: OrderProductItem[],
   address: string,
   deliveryDate: string,
@@ -137,12 +137,12 @@ function tradeExtra(
   return { ...buyer(address, payerId), deliveryDate, productList: lines };
 }
 
-const signedBy = (payerId: number, receiverId: number) => ({
+export const signedBy = (payerId: number, receiverId: number) => ({
   payer_signature: signatureUrl(payerId),
   receiver_signature: signatureUrl(receiverId),
 });
 
-const transport = (key: string) => ({
+export const transport = (key: string) => ({
   transportation_type: key,
   transportation_type_text: transportText(key),
 });
@@ -269,7 +269,7 @@ export function completeRentalTradeSamples(store: Store, records: FakeOrderRecor
 
 // ---- New samples.
 
-interface Sample {
+export interface Sample {
   id: number;
   category: 7 | 8 | 9 | 10;
   postId: number;
@@ -293,7 +293,7 @@ function statusText(status: string): string {
   );
 }
 
-function sample(store: Store, spec: Sample): FakeOrderRecord {
+export function sample(store: Store, spec: Sample): FakeOrderRecord {
   const paymentType = spec.paymentType ?? 'online';
   const order = orderRecord(
     store,

@@ -1,3 +1,4 @@
+import { dayText, daysAgo, sampleTime } from './clock';
 import { fileUrl, SAMPLE_FILES } from './files';
 import { STATIC_HOST } from './images';
 import { defineSlice, type FakeUser, type Store } from './store';
@@ -119,13 +120,10 @@ const CONTACTS: Record<number, [string, string]> = {
   3003: ['刘志强', '0593-2234567'],
 };
 
-const day = (base: Date, offset: number) => {
-  const date = new Date(base.getTime() + offset * 86_400_000);
-  return date.toISOString().slice(0, 10);
-};
+// Days from today in local time: negative offsets are in the past.
+const day = (offset: number) => dayText(daysAgo(-offset));
 
 function seedTenders(store: Store): FakeTender[] {
-  const base = new Date('2027-03-01T08:00:00Z');
   const document = fileUrl(store, SAMPLE_FILES.tender);
   return PROJECTS.map(([title, categoryId, location], i) => {
     const id = 500 + PROJECTS.length - i;
@@ -133,7 +131,7 @@ function seedTenders(store: Store): FakeTender[] {
     // The newest tenders are open for bids; older ones move on to the later phases.
     const phase = i < 14 ? 1 : i < 20 ? 0 : i < 26 ? 2 : 3;
     const [name, mobile] = CONTACTS[owner];
-    const created = day(base, -i * 2);
+    const created = day(-i * 2);
     return {
       id,
       user_id: owner,
@@ -150,9 +148,9 @@ function seedTenders(store: Store): FakeTender[] {
       content_file_page_dimension: i % 9 === 8 ? '' : '595x842',
       description: `${title}，工期约${6 + (i % 12)}个月，要求投标单位具备相应资质及类似工程业绩。`,
       start_time: `${created} 09:00:00`,
-      end_time: `${day(base, 30 - i * 2)} 17:00:00`,
-      created_at: `${created} 10:${String(10 + (i % 50)).padStart(2, '0')}`,
-      updated_at: `${day(base, -i * 2 + 1)} 15:30:00`,
+      end_time: `${day(30 - i * 2)} 17:00:00`,
+      created_at: sampleTime(i * 2, 10, 10 + (i % 50)),
+      updated_at: `${sampleTime(Math.max(i * 2 - 1, 0), 15, 30)}:00`,
       phase_index: phase,
       winning_bid_id: null,
       wxmini_share_cover_url: `${STATIC_HOST}post-bidding.png`,

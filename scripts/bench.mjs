@@ -7,6 +7,7 @@
 //   - an idle minute on the messages tab with a 3 s chat poll;
 //   - the forum list after 2,000 posts with photos, beside the same bare list;
 //   - the earnings history after ten pages: rows mounted, the time to append the next page;
+//   - the order list after 2,000 rows, beside the same bare list;
 //   - the signature screen's chunk, and the time from opening it to a pad that takes a stroke;
 //   - the exact decimal's cost for a pasted amount of 30,000 decimals and for the longest it takes;
 //   - the PDF viewer's chunks, and the time from opening it to its first page drawn.
@@ -63,13 +64,14 @@ exportWeb('dist-bench-list', { ...benchEnv, QUARVEL_BENCH_BARE: 'list' });
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
   // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts, twenty pages of
-  // earnings) quickly; a 3 s chat poll for the idle run.
+  // earnings, 2,000 orders of one user) quickly; a 3 s chat poll for the idle run.
   env: {
     ...process.env,
     FAKE_BACKEND_PORT: String(backendPort),
     FAKE_POST_COUNT: '6000',
     FAKE_FORUM_COUNT: '2000',
     FAKE_EARNINGS_COUNT: '2000',
+    FAKE_ORDER_LIST_COUNT: '6000',
     FAKE_PAGE_SIZE: '100',
     FAKE_CHAT_REFRESH_SECONDS: '3',
   },

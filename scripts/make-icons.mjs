@@ -94,6 +94,30 @@ const icons = {
   PostList_ArrowUp: svg(
     `<path d="M16 40 L32 24 L48 40" fill="none" stroke="#1E6FD9" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  // The transport detail: its status band's marks (white on the primary band), the address
+  // card's loading and delivery marks, the driver card's person, phone and map.
+  Delivery_Status1Icon: svg(`<g fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round">
+    <rect x="14" y="12" width="36" height="44" rx="4"/><path d="M24 12 V6 H40 V12"/></g>
+    <path d="M22 28 H42 M22 38 H42 M22 48 H34" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
+  Delivery_Status2Icon: svg(`<circle cx="32" cy="32" r="26" fill="none" stroke="#fff" stroke-width="5"/>
+    <path d="M20 33 L29 42 L45 24" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+  Delivery_Status3Icon: svg(`<g fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round">
+    <path d="M4 16 H38 V44 H4 Z"/><path d="M38 26 H50 L60 36 V44 H38"/></g>
+    <g fill="#fff"><circle cx="16" cy="48" r="6"/><circle cx="48" cy="48" r="6"/></g>`),
+  TransportDetail_Origin: svg(
+    `<circle cx="32" cy="32" r="26" fill="#3BB589"/><circle cx="32" cy="32" r="10" fill="#fff"/>`,
+  ),
+  TransportDetail_Destination: svg(
+    `<path d="M32 60 C20 44 12 35 12 24 a20 20 0 0 1 40 0 C52 35 44 44 32 60 Z" fill="#FF4241"/><circle cx="32" cy="24" r="8" fill="#fff"/>`,
+  ),
+  TransportDetail_Driver: svg(`<circle cx="32" cy="32" r="30" fill="#1E6FD9"/>
+    <circle cx="32" cy="24" r="9" fill="#fff"/><path d="M16 50 C16 36 48 36 48 50 Z" fill="#fff"/>`),
+  TransportDetail_Phone: svg(
+    `<path d="M18 8 L28 18 L23 26 C27 34 31 38 39 42 L46 37 L56 47 L48 56 C30 54 10 34 8 16 Z" fill="#1E6FD9"/>`,
+  ),
+  TransportDetail_Map: svg(
+    `<path d="M32 60 C20 44 12 35 12 24 a20 20 0 0 1 40 0 C52 35 44 44 32 60 Z" fill="#1E6FD9"/><circle cx="32" cy="24" r="8" fill="#fff"/>`,
+  ),
   PostList_MapPin: svg(
     `<path d="M32 58 C20 42 14 34 14 24 a18 18 0 0 1 36 0 C50 34 44 42 32 58 Z" fill="#8A8F99"/><circle cx="32" cy="24" r="7" fill="#fff"/>`,
   ),
@@ -137,10 +161,12 @@ const icons = {
   MoreArrow: svg(
     `<path d="M24 14 L42 32 L24 50" fill="none" stroke="#B8BCC4" stroke-width="5" stroke-linecap="round"/>`,
   ),
-  UserWalletScreen_CouponIcon: svg(`<path d="M6 16 H58 V27 a5 5 0 0 0 0 10 V48 H6 V37 a5 5 0 0 0 0 -10 Z" fill="#FF8E00"/>
+  UserWalletScreen_CouponIcon:
+    svg(`<path d="M6 16 H58 V27 a5 5 0 0 0 0 10 V48 H6 V37 a5 5 0 0 0 0 -10 Z" fill="#FF8E00"/>
     <path d="M24 20 V44" stroke="#fff" stroke-width="3" stroke-dasharray="4 3"/>
     <text x="41" y="38" font-size="16" font-weight="bold" fill="#fff" text-anchor="middle" font-family="sans-serif">券</text>`),
-  UserWalletScreen_WithdrawIcon: svg(`<rect x="8" y="14" width="48" height="36" rx="6" fill="none" stroke="#fff" stroke-width="5"/>
+  UserWalletScreen_WithdrawIcon:
+    svg(`<rect x="8" y="14" width="48" height="36" rx="6" fill="none" stroke="#fff" stroke-width="5"/>
     <path d="M32 22 V42 M24 34 L32 42 L40 34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
   WireTransferIcon: svg(`<circle cx="32" cy="32" r="30" fill="#E8A23A"/>
     <path d="M14 26 L32 16 L50 26 Z" fill="#fff"/><rect x="14" y="44" width="36" height="5" fill="#fff"/>

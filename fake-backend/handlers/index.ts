@@ -5,6 +5,7 @@ import { fileHandlers } from './files';
 import { locationHandlers } from './location';
 import { orderDetailHandlers } from './orderDetails';
 import { orderHandlers } from './orders';
+import { orderListHandlers } from './orderLists';
 import { noticeHandlers } from './notices';
 import { forumHandlers } from './forum';
 import { pageHandlers } from './pages';
@@ -12,10 +13,13 @@ import { paymentHandlers } from './payments';
 import { postFormHandlers } from './postForm';
 import { postHandlers } from './posts';
 import { progressOrderHandlers } from './progressOrders';
+import { rentalOrderHandlers } from './rentalOrders';
 import { rentalTradeDetailHandlers } from './rentalTradeDetails';
 import { rentalTradeOrderHandlers } from './rentalTradeOrders';
 import { startupHandlers } from './startup';
 import { tenderHandlers } from './tenders';
+import { tradeOrderHandlers } from './tradeOrders';
+import { transportDetailHandlers } from './transportDetails';
 import { transportOrderHandlers } from './transportOrders';
 import type { Handlers } from './types';
 import { updateHandlers } from './update';
@@ -36,6 +40,7 @@ export const handlers: Handlers = {
   ...fileHandlers,
   ...locationHandlers,
   ...orderHandlers,
+  ...orderListHandlers,
   ...noticeHandlers,
   ...accountHandlers,
   ...forumHandlers,
@@ -45,12 +50,16 @@ export const handlers: Handlers = {
   ...progressOrderHandlers,
   ...tenderHandlers,
   ...transportOrderHandlers,
+  ...transportDetailHandlers,
   ...rentalTradeOrderHandlers,
   ...rentalTradeDetailHandlers,
+  ...rentalOrderHandlers,
   ...postFormHandlers,
   ...updateHandlers,
   ...utilHandlers,
   ...walletHandlers,
   // Last: the one-time detail answers for the orders slice and hands the payment samples on.
   ...orderDetailHandlers,
+  // After it: a buy-sell order's deletion has its own rule, other kinds go on to the one-time one.
+  ...tradeOrderHandlers,
 };

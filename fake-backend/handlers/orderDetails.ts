@@ -12,10 +12,12 @@ const NOT_YOURS = '无权查看该订单';
 const bodyOf = (context: HandlerContext): Record<string, unknown> =>
   typeof context.body === 'object' && context.body !== null ? (context.body as Record<string, unknown>) : {};
 
-function partyOf(record: FakeOrderRecord, user: FakeUser): 'payer' | 'receiver' | null {
+function partyOf(record: FakeOrderRecord, user: FakeUser): 'payer' | 'receiver' | 'driver' | null {
   const info = record.order.users_info;
   if (sameId(info?.payer?.id, user.id)) return 'payer';
   if (sameId(info?.receiver?.id, user.id)) return 'receiver';
+  // A transport's driver is a party too.
+  if (sameId(record.order.driver_id, user.id)) return 'driver';
   return null;
 }
 

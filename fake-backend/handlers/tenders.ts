@@ -11,6 +11,7 @@ import {
   type FakeBid,
   type FakeTender,
 } from '../tenders';
+import { nowText } from '../clock';
 import type { FakeUser, Store } from '../store';
 import { ok, rejected, withUser, type Handler, type Handlers } from './types';
 
@@ -61,7 +62,7 @@ const REQUIRED_BID_FIELDS: [string, string][] = [
 const missing = (body: Body, fields: [string, string][]) =>
   fields.find(([key]) => text(body[key]).trim() === '' || text(body[key]) === '0')?.[1];
 
-const today = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const today = () => nowText(true);
 
 export const tenderHandlers: Handlers = {
   biddingPostList: withUser(({ store, params }) =>

@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -100,7 +101,16 @@ const presets: Record<HeaderPreset, NativeStackNavigationOptions> = {
   none: { headerShown: false },
 };
 
+/** The app under the host of its bottom action sheets. */
 export function AppRoot() {
+  return (
+    <ActionSheetProvider>
+      <AppTree />
+    </ActionSheetProvider>
+  );
+}
+
+function AppTree() {
   const [toastText, setToastText] = useState('');
   const [lightBoxUri, setLightBoxUri] = useState<string | null>(null);
   const [shareButtonShown, setShareButtonShown] = useState(false);

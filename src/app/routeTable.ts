@@ -35,6 +35,7 @@ const withdraw = () => import('../screens/payments/withdraw/WithdrawScreen');
 const history = () => import('../screens/payments/wallet/HistoryScreen');
 const goodsCount = () => import('../screens/orders/details/GoodsCountScreen');
 const tradeReturn = () => import('../screens/orders/details/TradeReturnScreen');
+const transportDetail = () => import('../screens/orders/details/ResourcePostOrderDetailCat8Screen');
 
 /** Every route of the root stack, in registration order; the first opens first. */
 export const routeTable: readonly RouteEntry[] = [
@@ -170,7 +171,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostCat10FinalpaymentPaymentScreen', '买卖交易尾款在线支付', 'white', onlinePayment),
   route('ResourcePostCat10FinalpaymentWireTransferScreen', '买卖交易尾款线下打款', 'white', wireTransfer),
   route('ResourcePostWireTransferScreen', '打款方式', 'white', wireTransfer),
-  route('ResourcePostOrderListScreen', '', 'none'),
+  route(
+    'ResourcePostOrderListScreen',
+    '',
+    'none',
+    () => import('../screens/orders/lists/ResourcePostOrderListScreen'),
+  ),
   route(
     'ResourcePostOrderDetailScreen',
     '订单详情',
@@ -181,7 +187,12 @@ export const routeTable: readonly RouteEntry[] = [
   route('ResourcePostOrderWithdrawPaymentScreen', '余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawPaymentCat10Screen', '买卖交易余额提现', 'primary', withdraw),
   route('ResourcePostOrderWithdrawWireTransferScreen', '余额提现', 'primary', withdraw),
-  route('ResourcePostDeliveryOrderListScreen', '运输订单列表', 'white'),
+  route(
+    'ResourcePostDeliveryOrderListScreen',
+    '运输订单列表',
+    'white',
+    () => import('../screens/orders/lists/ResourcePostDeliveryOrderListScreen'),
+  ),
   route(
     'ResourcePostOrderDetailCat4Screen',
     '进度结算详情',
@@ -194,9 +205,9 @@ export const routeTable: readonly RouteEntry[] = [
     'white',
     () => import('../screens/orders/details/ResourcePostOrderDetailCat7Screen'),
   ),
-  route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary'),
-  route('ResourcePostOrderDetailCat8MainCat10Screen', '买卖运输子订单详情', 'primary'),
+  route('ResourcePostOrderDetailCat8Screen', '运输订单详情', 'primary', transportDetail),
+  route('ResourcePostOrderDetailCat8MainCat7Screen', '租赁业务运输子订单详情', 'primary', transportDetail),
+  route('ResourcePostOrderDetailCat8MainCat10Screen', '买卖运输子订单详情', 'primary', transportDetail),
   route(
     'ResourcePostOrderDetailCat8MainCat7ProductCheckScreen',
     '租赁业务货品数量核对',

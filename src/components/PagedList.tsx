@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -18,6 +18,7 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'onScroll' | '
    * scroll would otherwise leave the rest out of reach.
    */
   loadUntilFull?: boolean;
+  ref?: Ref<FlatList<T>>;
 }
 
 /**
@@ -26,7 +27,9 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'onScroll' | '
  */
 export function PagedList<T>({ onNearEnd, empty, loadUntilFull, ...rest }: PagedListProps<T>) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isCloseToBottom(event.nativeEvent)) onNearEnd();
+    // A list hidden under another screen reports a height of 0 (web build): no end in sight.
+    const { layoutMeasurement } = event.nativeEvent;
+    if (layoutMeasurement.height > 0 && isCloseToBottom(event.nativeEvent)) onNearEnd();
   };
   return (
     <FlatList

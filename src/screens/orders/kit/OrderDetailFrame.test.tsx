@@ -116,8 +116,9 @@ describe('a rental under way', () => {
     expect(screen.getByText('供方配送（平台运输）')).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
     expect(screen.queryByTestId('signing-note')).toBeNull();
-    // No step of the kinds is placed yet.
-    expect(screen.queryByTestId('order-actions')).toBeNull();
+    // The running rental offers its payer only the end of the rental.
+    expect(screen.getByText('发起退租申请')).toBeTruthy();
+    expect(screen.queryByText('支付押金')).toBeNull();
 
     await fireEvent.press(screen.getByText('送货员: 王德胜'));
     await fireEvent.press(screen.getByText('负责人: 黄建明'));

@@ -125,8 +125,11 @@ export function OrderLogCard({ logs }: { logs: readonly OrderLogEntry[] }) {
   );
 }
 
-/** Filled in the primary colour, filled in the delete colour, or outlined in the delete colour. */
-export type ActionLook = 'primary' | 'destructive' | 'outlined';
+/**
+ * Filled in the primary colour, filled in the delete colour, outlined in the delete colour, or
+ * outlined in the primary colour (the secondary step of a pair).
+ */
+export type ActionLook = 'primary' | 'destructive' | 'outlined' | 'outlinedPrimary';
 
 export interface ActionButton {
   title: string;
@@ -148,9 +151,13 @@ const LOOKS: Readonly<Record<ActionLook, { button: object; text: object }>> = {
     button: { backgroundColor: colors.backgroundColor, borderColor: colors.deleteColor },
     text: { color: colors.deleteColor },
   },
+  outlinedPrimary: {
+    button: { backgroundColor: colors.backgroundColor, borderColor: colors.primaryColor },
+    text: { color: colors.primaryColor },
+  },
 };
 
-/** The buttons that apply, side by side in equal widths below the page; nothing when none applies. */
+/** The buttons that apply, side by side in equal widths below the page, two to a line; nothing when none applies. */
 export function ActionBar({ buttons }: { buttons: readonly ActionButton[] }) {
   const insets = useSafeAreaInsets();
   if (buttons.length === 0) return null;
@@ -168,7 +175,18 @@ export function ActionBar({ buttons }: { buttons: readonly ActionButton[] }) {
   );
 }
 
+/** One action button standing inside a card, at the card's width (the buy-sell return button). */
+export function CardButton({ button, testID }: { button: ActionButton; testID?: string }) {
+  const look = LOOKS[button.look ?? 'primary'];
+  return (
+    <Touchable style={[styles.cardButton, look.button]} onPress={button.onPress} testID={testID}>
+      <CText style={[styles.barButtonText, look.text]}>{button.title}</CText>
+    </Touchable>
+  );
+}
+
 const styles = StyleSheet.create({
+  cardButton: { marginTop: 10, borderRadius: 6, borderWidth: 1, paddingVertical: 9, alignItems: 'center' },
   card: {
     backgroundColor: colors.backgroundColor,
     marginHorizontal: 12,
@@ -198,8 +216,10 @@ const styles = StyleSheet.create({
   logName: { fontSize: 14, color: colors.textColor },
   logRemark: { fontSize: 13, color: colors.textColorLight3, marginTop: 2 },
   logTime: { fontSize: 11, color: colors.textColorLight6, textAlign: 'right', marginTop: 2 },
+  // Two to a line at most, so the texts stay on one line however many steps apply.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 10,
     paddingHorizontal: 12,
     paddingTop: 8,
@@ -207,7 +227,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.dividerLineColor,
   },
-  barButton: { flex: 1, borderRadius: 6, borderWidth: 1, paddingVertical: 10, alignItems: 'center' },
+  barButton: {
+    flexGrow: 1,
+    flexBasis: '40%',
+    borderRadius: 6,
+    borderWidth: 1,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   barButtonText: { fontSize: 15, fontWeight: 'bold' },
   edit: {
     paddingHorizontal: 14,

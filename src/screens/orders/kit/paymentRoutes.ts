@@ -30,11 +30,44 @@ export interface OccasionRoutes {
   wire(context: PaymentContext): RouteTarget | null;
 }
 
-export type PaymentOccasion = 'onetime' | 'progressDeposit' | 'milestone';
+export type PaymentOccasion =
+  | 'onetime'
+  | 'progressDeposit'
+  | 'milestone'
+  | RentalPaymentOccasion
+  | TradePaymentOccasion;
+/** The lessee's deposit and rent, and the deposit the lessor pays back. */
+export type RentalPaymentOccasion = 'rentalDeposit' | 'rent' | 'rentalRefund';
+/** The buyer's deposit and final payment. */
+export type TradePaymentOccasion = 'tradeDeposit' | 'tradeFinalPayment';
 
 // The progress settlement takes only the two known types: any other one opens nothing.
 const isTransfer = (order: ResourcePostOrder) => order.payment_type === 'wire-transfer';
 const taskIdOf = (context: PaymentContext) => readId(context.obligation?.id);
+const refundAmount = (context: PaymentContext) => context.obligation?.amount ?? null;
+
+type RouteOf<P> = {
+  [R in keyof RootStackParamList]: RootStackParamList[R] extends P ? R : never;
+}[keyof RootStackParamList];
+type SumField = 'downpayment_amount' | 'finalpayment_amount';
+
+/** The online payment of one of the order's sums, by `orderId` and the sum as `amount`. */
+const sumPayment =
+  (route: RouteOf<{ orderId: Id; amount: number | string }>, field: SumField) =>
+  ({ orderId, order }: PaymentContext): RouteTarget =>
+    ({ route, params: { orderId, amount: order[field] ?? '' } }) as RouteTarget;
+
+/** The bank transfer of one of the order's sums, naming the status staff set; only for the transfer type. */
+const sumTransfer =
+  (
+    route: RouteOf<{ orderId: Id; amount: number | string; targetOrderStatus: string }>,
+    field: SumField,
+    target: string,
+  ) =>
+  ({ orderId, order }: PaymentContext): RouteTarget | null =>
+    isTransfer(order)
+      ? ({ route, params: { orderId, amount: order[field] ?? '', targetOrderStatus: target } } as RouteTarget)
+      : null;
 
 export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>> = {
   onetime: {
@@ -49,21 +82,12 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
     },
   },
   progressDeposit: {
-    online: ({ orderId, order }) => ({
-      route: 'ResourcePostCat4DownpaymentPaymentScreen',
-      params: { orderId, amount: order.downpayment_amount ?? '' },
-    }),
-    wire: ({ orderId, order }) =>
-      isTransfer(order)
-        ? {
-            route: 'ResourcePostCat4DownpaymentWireTransferScreen',
-            params: {
-              orderId,
-              amount: order.downpayment_amount ?? '',
-              targetOrderStatus: TARGET_STATUS.progressDeposit,
-            },
-          }
-        : null,
+    online: sumPayment('ResourcePostCat4DownpaymentPaymentScreen', 'downpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat4DownpaymentWireTransferScreen',
+      'downpayment_amount',
+      TARGET_STATUS.progressDeposit,
+    ),
   },
   milestone: {
     online: (context) => {
@@ -77,6 +101,77 @@ export const PAYMENT_OCCASIONS: Readonly<Record<PaymentOccasion, OccasionRoutes>
         : { route: 'ResourcePostCat4TaskWireTransferScreen', params: { taskId } };
     },
   },
+  rentalDeposit: {
+    online: sumPayment('ResourcePostCat7DownpaymentPaymentScreen', 'downpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat7DownpaymentWireTransferScreen',
+      'downpayment_amount',
+      TARGET_STATUS.rentalDeposit,
+    ),
+  },
+  // A buy-sell order's deposit transfer goes through the shared transfer screen, its sum as payingAmount.
+  tradeDeposit: {
+    online: sumPayment('ResourcePostCat10DownpaymentPaymentScreen', 'downpayment_amount'),
+    wire: ({ orderId, order }) =>
+      isTransfer(order)
+        ? {
+            route: 'ResourcePostWireTransferScreen',
+            params: {
+              orderId,
+              payingAmount: order.downpayment_amount ?? '',
+              targetOrderStatus: TARGET_STATUS.tradeDeposit,
+            },
+          }
+        : null,
+  },
+  // The lessee picks the way for each instalment: the order's payment type plays no part.
+  rent: {
+    online: (context) => {
+      const rentalPaymentId = readId(context.obligation?.id);
+      return rentalPaymentId === null
+        ? null
+        : { route: 'ResourcePostCat7RentalPaymentScreen', params: { rentalPaymentId } };
+    },
+    wire: (context) => {
+      const rentalPaymentId = readId(context.obligation?.id);
+      return rentalPaymentId === null
+        ? null
+        : { route: 'ResourcePostCat7RentalWireTransferScreen', params: { rentalPaymentId } };
+    },
+  },
+  // The lessor pays the refund through the same kind of routes as any payer.
+  rentalRefund: {
+    online: (context) => {
+      const amount = refundAmount(context);
+      return amount === null
+        ? null
+        : {
+            route: 'ResourcePostCat7DownpaymentRefundPaymentScreen',
+            params: { orderId: context.orderId, amount },
+          };
+    },
+    wire: (context) => {
+      const amount = refundAmount(context);
+      return amount === null || !isTransfer(context.order)
+        ? null
+        : {
+            route: 'ResourcePostCat7DownpaymentWireTransferScreen',
+            params: {
+              orderId: context.orderId,
+              amount,
+              targetOrderStatus: TARGET_STATUS.rentalDepositRefund,
+            },
+          };
+    },
+  },
+  tradeFinalPayment: {
+    online: sumPayment('ResourcePostCat10FinalpaymentPaymentScreen', 'finalpayment_amount'),
+    wire: sumTransfer(
+      'ResourcePostCat10FinalpaymentWireTransferScreen',
+      'finalpayment_amount',
+      TARGET_STATUS.tradeFinalPayment,
+    ),
+  },
 };
 
 /** The payment route of an occasion for the order's payment type; null when it cannot be told. */
@@ -88,4 +183,13 @@ export function paymentTarget(occasion: PaymentOccasion, context: PaymentContext
 /** The withdrawal route of a settled sum, by the record that settled it; null while none does. */
 export function withdrawalRoute(order: ResourcePostOrder, source: WithdrawalSource): RouteTarget | null {
   return withdrawalTarget(order, source);
+}
+
+/** The payment route of an occasion by the way the payer picked, whatever the order's payment type says. */
+export function paymentByWay(
+  occasion: PaymentOccasion,
+  way: 'online' | 'wire',
+  context: PaymentContext,
+): RouteTarget | null {
+  return PAYMENT_OCCASIONS[occasion][way](context);
 }

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RouteTarget } from './paymentRoutes';
@@ -7,6 +6,7 @@ import { global, toast } from '../../../core/global';
 import { onSessionChange } from '../../../core/session';
 import { useAction, type Action } from '../../../core/useAction';
 import { useFocusLoad } from '../../../core/useFocusLoad';
+import { useOncePerVisit } from '../../../core/useOncePerVisit';
 import type { Id } from '../../../core/routes';
 import {
   displayAlert,
@@ -107,23 +107,19 @@ export function useOrderDetail<V extends { order: ResourcePostOrder }>({
  * next focus allows another.
  */
 export function useRouteOpener(navigation: Navigator): (target: RouteTarget | null) => void {
-  const leaving = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
-  return useCallback(
-    (target: RouteTarget | null) => {
-      if (target === null || leaving.current) return;
-      leaving.current = true;
-      (pushRoute as (to: Navigator, name: string, params?: object) => void)(
-        navigation,
-        target.route,
-        target.params as object | undefined,
-      );
-    },
-    [navigation],
+  return useOncePerVisit(
+    useCallback(
+      (target: RouteTarget | null) => {
+        if (target === null) return false;
+        (pushRoute as (to: Navigator, name: string, params?: object) => void)(
+          navigation,
+          target.route,
+          target.params as object | undefined,
+        );
+        return true;
+      },
+      [navigation],
+    ),
   );
 }
 

@@ -11,7 +11,7 @@ import type {
   ResourcePostOrderPayment,
 } from '../../../core/orderRecords';
 import { offeredSteps, readStatus, type OrderSide } from './status';
-import { obligationRecords, withdrawableSettlement } from './withdrawal';
+import { obligationRecords, obligationWithdrawn, withdrawableSettlement } from './withdrawal';
 
 export const DEPOSIT_INVALID = '请填写一个正确的定金金额';
 export const MILESTONE_REMARK_MISSING = '请填写交付节点备注';
@@ -122,15 +122,6 @@ export interface MilestoneCells {
   last: LastCell;
 }
 
-/** A sum counts as withdrawn when the row or the record that settled it says so. */
-function isWithdrawn(row: ResourcePostOrderPayment): boolean {
-  return (
-    readFlag(row.is_withdrawn) ||
-    readFlag(row.payment?.is_withdrawn) ||
-    readFlag(row.wire_transfer?.is_withdrawn)
-  );
-}
-
 /**
  * The cells of a milestone line for the payer, for the receiver, or for a reader on neither side
  * (who sees the payer's file cell and whether the row is paid, and is offered nothing). A
@@ -162,7 +153,7 @@ export function milestoneCells(
     else if (inProgress) last = 'unpaid';
   } else if (!paid) {
     if (inProgress) last = 'unpaid';
-  } else if (isWithdrawn(obligation)) {
+  } else if (obligationWithdrawn(obligation)) {
     last = 'withdrawn';
   } else if (withdrawableSettlement(obligationRecords(obligation)) !== null) {
     last = 'withdraw';

@@ -53,10 +53,9 @@ describe('status codes', () => {
     ['cat7_drafting', receiver, ['edit', 'sign']],
     ['cat10_drafting', payer, ['edit', 'sign']],
     ['cat10_drafting', driver, []],
-    // States whose rows are not written yet offer nothing.
-    ['cat7_created', both, []],
-    ['cat8_completed', both, []],
-    ['cat10_completed', receiver, []],
+    // A side a state has no row for gets nothing.
+    ['cat7_created', receiver, []],
+    ['cat10_return_pending_approval', payer, []],
   ])('%s offers %j: %j', (code, sides, steps) => {
     expect(offeredSteps(code, sides)).toEqual(steps);
   });
@@ -71,6 +70,17 @@ describe('status codes', () => {
     expect(stepsOffered(offers, both, 'supplier-online')).toEqual(['edit']);
     expect(stepsOffered(offers, payer, undefined)).toEqual(['edit']);
     expect(stepsOffered(offers, [], 'supplier-offline')).toEqual([]);
+  });
+
+  it('offers a step bound to states of the run only in those states, and never without a run state', () => {
+    const offers: StepOffer[] = [
+      { step: 'startRun', side: 'driver', run: ['created', 'started'] },
+      { step: 'watchDriver', side: 'driver' },
+    ];
+    expect(stepsOffered(offers, driver, undefined, 'started')).toEqual(['startRun', 'watchDriver']);
+    expect(stepsOffered(offers, driver, undefined, 'ended')).toEqual(['watchDriver']);
+    expect(stepsOffered(offers, driver, undefined, 'none')).toEqual(['watchDriver']);
+    expect(stepsOffered(offers, driver)).toEqual(['watchDriver']);
   });
 
   it.each([['cat7_unknown'], ['cat9_paid'], [''], [null], [7]])(

@@ -10,9 +10,14 @@ import type {
   WireTransferRecord,
 } from '../../../core/orderRecords';
 
-/** The sum being withdrawn; the one-time payment has no obligation record of its own. */
+/**
+ * The sum being withdrawn. The one-time payment and a buy-sell party's share of the deposit after
+ * a return have no obligation record of their own: they go by the settling record alone.
+ */
 export type WithdrawalOccasion =
-  'onetime' | 'deposit' | 'depositRefund' | 'finalPayment' | 'milestone' | 'rent';
+  'onetime' | 'deposit' | 'depositRefund' | 'finalPayment' | 'milestone' | 'rent' | 'returnShare';
+
+type RecordOccasion = Extract<WithdrawalOccasion, 'onetime' | 'returnShare'>;
 
 /** The withdrawals of these sums name their obligation (`resourcePostOrderPaymentId`). */
 const NAMES_OBLIGATION: ReadonlySet<WithdrawalOccasion> = new Set([
@@ -73,6 +78,16 @@ export function withdrawableSettlement({
   return null;
 }
 
+/** The sum has been withdrawn: the obligation or the record that settled it says so. */
+export function obligationWithdrawn(obligation: ResourcePostOrderPayment | null | undefined): boolean {
+  if (!isRecord(obligation)) return false;
+  return (
+    readFlag(obligation?.is_withdrawn) ||
+    readFlag(obligation?.payment?.is_withdrawn) ||
+    readFlag(obligation?.wire_transfer?.is_withdrawn)
+  );
+}
+
 /** An obligation's settling records. */
 export function obligationRecords(obligation: ResourcePostOrderPayment | null | undefined): SettlingRecords {
   if (!isRecord(obligation)) return {};
@@ -84,9 +99,13 @@ export function obligationRecords(obligation: ResourcePostOrderPayment | null | 
 }
 
 export type WithdrawalSource =
-  | { occasion: 'onetime'; payment?: OnlinePaymentRecord | null; wireTransfer?: WireTransferRecord | null }
   | {
-      occasion: Exclude<WithdrawalOccasion, 'onetime'>;
+      occasion: RecordOccasion;
+      payment?: OnlinePaymentRecord | null;
+      wireTransfer?: WireTransferRecord | null;
+    }
+  | {
+      occasion: Exclude<WithdrawalOccasion, RecordOccasion>;
       obligation: ResourcePostOrderPayment | null | undefined;
     };
 
@@ -122,13 +141,13 @@ export function withdrawalTarget(
   source: WithdrawalSource,
 ): WithdrawalTarget | null {
   const records: SettlingRecords =
-    source.occasion === 'onetime'
-      ? { payment: source.payment, wireTransfer: source.wireTransfer }
-      : obligationRecords(source.obligation);
+    'obligation' in source
+      ? obligationRecords(source.obligation)
+      : { payment: source.payment, wireTransfer: source.wireTransfer };
   const settlement = withdrawableSettlement(records);
   if (settlement === null) return null;
   const obligationId =
-    source.occasion !== 'onetime' && NAMES_OBLIGATION.has(source.occasion) && source.obligation
+    'obligation' in source && NAMES_OBLIGATION.has(source.occasion) && source.obligation
       ? source.obligation.id
       : undefined;
   const named = obligationId === undefined ? {} : { resourcePostOrderPaymentId: obligationId };

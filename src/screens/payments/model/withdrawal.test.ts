@@ -29,7 +29,31 @@ describe('withdrawal', () => {
     ],
     ['a refunded payment', online, { orderData: order, payment: { ...payment, is_refunded: 1 } }, false],
     ['a withdrawn payment', trade, { orderData: order, payment: { ...payment, is_withdrawn: '1' } }, false],
-    ['no payment given', trade, { orderData: order, resourcePostOrderPaymentId: 7 }, false],
+    [
+      'no payment given, the buy-sell obligation named',
+      trade,
+      { orderData: order, resourcePostOrderPaymentId: 7 },
+      true,
+    ],
+    [
+      'no payment given, the obligation named as text',
+      trade,
+      { orderData: order, resourcePostOrderPaymentId: '7' },
+      true,
+    ],
+    ['no payment and no obligation given', trade, { orderData: order }, false],
+    [
+      'no payment given, the obligation named without the order',
+      trade,
+      { resourcePostOrderPaymentId: 7 },
+      false,
+    ],
+    [
+      'no payment given to the online route, an obligation named',
+      online,
+      { orderData: order, resourcePostOrderPaymentId: 7 },
+      false,
+    ],
     ['a confirmed transfer', wire, { orderData: order, wireTransfer: transfer }, true],
     [
       'an unconfirmed transfer',

@@ -124,6 +124,10 @@ export function settlingRecord(member: WithdrawMember, params: RouteParams): Rec
  */
 export function isWithdrawable(member: WithdrawMember, params: RouteParams): boolean {
   const record = settlingRecord(member, params);
+  // The buy-sell route names the obligation itself: without a payment it still applies for it.
+  if (!record && member.body === 'paymentCat10') {
+    return payableId(params.resourcePostOrderPaymentId) !== null && asRecord(params.orderData) !== null;
+  }
   if (!record || payableId(record.id) === null || !asRecord(params.orderData)) return false;
   return member.kind === 'online'
     ? paymentSettles(record as unknown as OnlinePaymentRecord)

@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PAYMENT_KINDS, readPaymentsPage, type PaymentRow } from '../model/paymentsList';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
 import { PagedList } from '../../../components/PagedList';
-import { Touchable } from '../../../components/Touchable';
+import { TabBar } from '../../../components/TabBar';
 import { apis, fillPath } from '../../../core/apis';
 import { config } from '../../../core/config';
 import type { RootScreenProps } from '../../../core/routes';
-import { usePagedLoad } from '../../../core/usePagedLoad';
+import { useTabbedPages } from '../../../core/useTabbedPages';
 import { setDarkStatusBar } from '../../../core/utils';
 
 const colors = config.colors;
@@ -44,81 +44,48 @@ const PaymentRowView = memo(function PaymentRowView({ row }: { row: PaymentRow }
  * it names; one load runs at a time, so a tab pressed meanwhile is ignored.
  */
 export function UserPaymentsListScreen(_props: RootScreenProps<'UserPaymentsListScreen'>) {
-  const [kind, setKind] = useState(0);
-  const [rows, setRows] = useState<PaymentRow[]>([]);
-  const held = useRef({ kind: 0, rows: [] as PaymentRow[] });
-  const { busy, load: loadPage } = usePagedLoad({ overlap: 'skip' });
-
-  const load = useCallback(
-    (type: number, reload: boolean) => {
-      // Rows of another kind are no base for a cursor.
-      const base = type === held.current.kind ? held.current.rows : [];
-      const last = base[base.length - 1];
-      const beforeId = reload || !last ? 0 : last.id;
-      loadPage(reload, { url: fillPath(apis.paymentExpenseList, { beforeId, type }) }, (reply) => {
-        const page = readPaymentsPage(reply.data);
-        if (!page) return null;
-        const next = beforeId === 0 ? page.rows : [...base, ...page.rows];
-        held.current = { kind: type, rows: next };
-        setKind(type);
-        setRows(next);
-        return page.hasMore;
-      });
-    },
-    [loadPage],
-  );
+  const pages = useTabbedPages<PaymentRow, number>({
+    initialTab: 0,
+    request: (type, last) => ({
+      url: fillPath(apis.paymentExpenseList, { beforeId: last ? last.id : 0, type }),
+    }),
+    read: readPaymentsPage,
+  });
+  const { reload } = pages;
 
   useFocusEffect(
     useCallback(() => {
       setDarkStatusBar();
-      load(held.current.kind, true);
-    }, [load]),
+      reload();
+    }, [reload]),
   );
-
-  const press = (type: number) => {
-    if (type !== held.current.kind) load(type, true);
-  };
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs}>
-        {PAYMENT_KINDS.map((label, type) => (
-          <Touchable
-            key={label}
-            style={styles.tab}
-            onPress={() => press(type)}
-            testID={`payments-tab-${type}`}
-          >
-            <CText style={type === kind ? styles.tabSelected : styles.tabText}>{label}</CText>
-          </Touchable>
-        ))}
-      </View>
+      <TabBar
+        tabs={PAYMENT_KINDS.map((label, key) => ({ key, label }))}
+        selected={pages.tab}
+        onPress={pages.press}
+        color={colors.textColorLight3}
+        testID="payments-tab-"
+      />
       <PagedList
         testID="payments-list"
         style={styles.list}
-        data={rows}
+        data={pages.rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <PaymentRowView row={item} />}
-        onNearEnd={() => load(held.current.kind, false)}
+        onNearEnd={pages.next}
         loadUntilFull
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={() => load(held.current.kind, true)} />}
+        refreshControl={<RefreshControl refreshing={pages.busy} onRefresh={() => reload()} />}
       />
-      <BusyOverlay visible={busy} />
+      <BusyOverlay visible={pages.busy} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.backgroundColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: colors.textColorLight3 },
-  tabSelected: { fontSize: 14, fontWeight: 'bold', color: colors.primaryColor },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -148,6 +148,27 @@ describe('earnings withdrawal', () => {
     expect(toasts).toEqual(['提交成功']);
   });
 
+  it('given the buy-sell route without a payment, then it looks nothing up, shows the final payment and names the obligation', async () => {
+    const { row, orderData } = paidOrder(5803);
+    await open('ResourcePostOrderWithdrawPaymentCat10Screen', {
+      orderData,
+      resourcePostOrderPaymentId: row.obligations!.finalpayment!.id,
+    });
+    expect(screen.queryByText('该款项暂不可提现')).toBeNull();
+    expect(screen.getByTestId('withdraw-amount')).toHaveTextContent(String(row.order.finalpayment_amount));
+    expect(sent('getResourceEarningWithdrawPaymentRequest')).toHaveLength(0);
+    await apply();
+    expect(sent('submitResourceEarningWithdrawPaymentCat10Request').map((call) => call.body)).toEqual([
+      {
+        orderId: 5803,
+        resourcePostOrderPaymentId: row.obligations!.finalpayment!.id,
+        source: 'alipay',
+        accountNumber: '',
+        accountName: '',
+      },
+    ]);
+  });
+
   it('given a confirmed transfer, then it applies with the bank data and a double press sends once', async () => {
     const { row, orderData } = paidOrder(5108);
     await open('ResourcePostOrderWithdrawWireTransferScreen', { orderData, wireTransfer: row.wireTransfer });

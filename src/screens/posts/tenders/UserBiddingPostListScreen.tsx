@@ -6,9 +6,8 @@ import { applyUserTenderPage, USER_TENDER_TABS, userTenderUrl, type UserTenderLi
 import { BiddingPostCard } from './BiddingPostCard';
 import { useTenderPages } from './useTenderPages';
 import { BusyOverlay } from '../../../components/BusyOverlay';
-import { CText } from '../../../components/CText';
 import { PagedList } from '../../../components/PagedList';
-import { Touchable } from '../../../components/Touchable';
+import { TabBar } from '../../../components/TabBar';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
 import type { RootScreenProps } from '../../../core/routes';
@@ -43,15 +42,13 @@ export function UserBiddingPostListScreen({ navigation }: RootScreenProps<'UserB
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs}>
-        {USER_TENDER_TABS.map((tab, index) => (
-          <Touchable key={tab.key} style={styles.tab} onPress={() => load(index, true)}>
-            <CText style={[styles.tabText, index === list.tab ? styles.tabSelected : null]}>
-              {tab.label}
-            </CText>
-          </Touchable>
-        ))}
-      </View>
+      <TabBar
+        tabs={USER_TENDER_TABS.map((tab, key) => ({ key, label: tab.label }))}
+        selected={list.tab}
+        onPress={(index) => load(index, true)}
+        color={colors.textColor}
+        height={46}
+      />
       <PagedList
         testID="user-tender-list"
         style={styles.list}
@@ -68,14 +65,5 @@ export function UserBiddingPostListScreen({ navigation }: RootScreenProps<'UserB
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundColorTinted3 },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.backgroundColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLineColor,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabText: { fontSize: 14, color: colors.textColor },
-  tabSelected: { color: colors.primaryColor, fontWeight: 'bold' },
   list: { flex: 1 },
 });
