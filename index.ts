@@ -2,10 +2,15 @@ import '@expo/metro-runtime';
 // Installs the loader that fetches a screen's chunk when its route first opens.
 import 'expo';
 
-import { AppRoot } from './src/app/AppRoot';
 import { registerRoot } from './src/app/register';
-import { warmStart } from './src/app/startup';
+import { firstScreenReady, warmStart } from './src/app/startup';
 
-// Before the first screen: with consent given at an earlier start, start-up begins at once.
+// With consent given at an earlier start, the first request leaves before the screens' modules
+// are evaluated: its answer comes in meanwhile.
 warmStart();
-registerRoot(() => AppRoot);
+registerRoot(
+  // A plain require, so the root's modules are evaluated only when the root is asked for.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot,
+  firstScreenReady,
+);

@@ -45,6 +45,26 @@ test('given nobody is logged in, then the forum shows and a post asks for a logi
   await expect(alert(page)).toContainText('未登录');
 });
 
+test('given a post longer than three lines, then it shows folded with 展开 and opens whole with 收起', async ({
+  page,
+}) => {
+  await openForum(page);
+  const long = rows(page).filter({ hasText: '分享一下我们项目部这个月的施工总结' }).first();
+  await expect(long.getByText('展开')).toBeVisible();
+  const text = long.getByText(/^分享一下我们项目部/);
+  const foldedHeight = (await text.boundingBox())!.height;
+  await long.getByText('展开').click();
+  await expect(long.getByText('收起')).toBeVisible();
+  expect((await text.boundingBox())!.height).toBeGreaterThan(foldedHeight * 1.5);
+  await long.getByText('收起').click();
+  await expect(long.getByText('展开')).toBeVisible();
+  expect((await text.boundingBox())!.height).toBeCloseTo(foldedHeight, 0);
+  // A one-line post has no link.
+  const short = rows(page).filter({ hasText: '今天一早到闽侯工地查看基础施工，进展顺利。' }).first();
+  await expect(short).toBeVisible();
+  await expect(short.getByText('展开')).toHaveCount(0);
+});
+
 test('given one malformed post from the backend, then it draws empty and the other posts show', async ({
   page,
 }) => {

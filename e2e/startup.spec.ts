@@ -54,3 +54,22 @@ test('a stored login the backend rejects opens the tabs logged out with the toke
   await expectTabs(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('@token'))).toBeNull();
 });
+
+test('with consent given and the start-up data in before the first drawing, the tabs are the first thing drawn', async ({
+  page,
+}) => {
+  // Notes what the page shows at each change, from its first drawing on.
+  await page.addInitScript((welcome) => {
+    const seen: string[] = [];
+    (window as unknown as { __drawn: string[] }).__drawn = seen;
+    new MutationObserver(() => {
+      const text = document.getElementById('root')?.innerText ?? '';
+      if (text.trim() !== '' && seen.at(-1) !== text) seen.push(text.includes(welcome) ? 'welcome' : text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, WELCOME);
+  await openConsented(page);
+  await expectTabs(page);
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn);
+  expect(drawn).not.toContain('welcome');
+  expect(drawn[0]).toContain('我的');
+});

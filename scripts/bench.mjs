@@ -55,21 +55,22 @@ const sections = readdirSync(sectionDir)
   .sort();
 
 console.log('Building the app and the floors...');
-// The app's build counts row renders (EXPO_PUBLIC_BENCH); nothing else differs.
-exportWeb('dist-bench-app', { EXPO_PUBLIC_BACKEND_API: apiBase, EXPO_PUBLIC_BENCH: 'true' });
-exportWeb('dist-bench-bare', { QUARVEL_BENCH_BARE: '1', EXPO_PUBLIC_BACKEND_API: apiBase });
-exportWeb('dist-bench-list', { QUARVEL_BENCH_BARE: 'list', EXPO_PUBLIC_BACKEND_API: apiBase });
+// Every build counts row renders and marks the start path's steps (EXPO_PUBLIC_BENCH).
+const benchEnv = { EXPO_PUBLIC_BACKEND_API: apiBase, EXPO_PUBLIC_BENCH: 'true' };
+exportWeb('dist-bench-app', benchEnv);
+exportWeb('dist-bench-bare', { ...benchEnv, QUARVEL_BENCH_BARE: '1' });
+exportWeb('dist-bench-list', { ...benchEnv, QUARVEL_BENCH_BARE: 'list' });
 
 const backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
   stdio: 'ignore',
-  // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts, eleven pages of
+  // Enough posts, in large pages, to page in 5,000 rows (2,000 forum posts, twenty pages of
   // earnings, 2,000 orders of one user) quickly; a 3 s chat poll for the idle run.
   env: {
     ...process.env,
     FAKE_BACKEND_PORT: String(backendPort),
     FAKE_POST_COUNT: '6000',
     FAKE_FORUM_COUNT: '2000',
-    FAKE_EARNINGS_COUNT: '1200',
+    FAKE_EARNINGS_COUNT: '2000',
     FAKE_ORDER_LIST_COUNT: '6000',
     FAKE_PAGE_SIZE: '100',
     FAKE_CHAT_REFRESH_SECONDS: '3',

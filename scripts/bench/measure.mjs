@@ -8,6 +8,13 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Said after a figure that is past its budget. */
+export const overBudget = (over) => (over ? '  over budget' : '');
+
+/** Lists: scroll p95 at most this much of the bare list's, mounted rows at most this many. */
+export const LIST_P95_BUDGET = 1.3;
+export const LIST_MOUNTED_BOUND = 100;
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -87,6 +94,30 @@ export function scrollFrames(locator, step = 120, count = 240) {
 
 export function frameFigures(frames) {
   return { frames: frames.length, p95: percentile(frames, 0.95), median: median(frames) };
+}
+
+/**
+ * Prints a list's figures beside the floor's, each with its budget: the rows paged in and still
+ * mounted, and the scroll frames beside the bare list of as many rows. `app` carries `rowsLoaded`,
+ * `mounted` and the `frameFigures`; `lines` are the section's own figures, printed first. A list
+ * section needs only this and `bareList`:
+ *   const bare = await bareList(browser, urls.list, app.rowsLoaded);
+ *   printList('order list', { rowsLoaded, mounted, ...frameFigures(frames) }, bare, [...own lines]);
+ */
+export function printList(title, app, bare, lines = []) {
+  const f = (value) => `${value.toFixed(1)} ms`;
+  const ratio = app.p95 / bare.p95;
+  console.log(`\n${title}`);
+  for (const line of lines) console.log(`  ${line}`);
+  console.log(`  rows paged in         ${app.rowsLoaded}`);
+  console.log(
+    `  rows mounted          ${app.mounted}  (budget at most ${LIST_MOUNTED_BOUND})${overBudget(app.mounted > LIST_MOUNTED_BOUND)}`,
+  );
+  console.log(`  scroll frames         app  ${app.frames}, p95 ${f(app.p95)}, median ${f(app.median)}`);
+  console.log(`                        bare ${bare.frames}, p95 ${f(bare.p95)}, median ${f(bare.median)}`);
+  console.log(
+    `  p95 ratio             ${ratio.toFixed(2)}x the bare list  (budget ${LIST_P95_BUDGET.toFixed(2)}x)${overBudget(ratio > LIST_P95_BUDGET)}`,
+  );
 }
 
 /** The floor of a list: the bare build's FlatList of as many one-line rows, scrolled the same way. */

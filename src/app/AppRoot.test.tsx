@@ -3,13 +3,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import { resetStartForTests, USER_POLICY_KEY } from './startup';
+import { beginStart, resetStartForTests, USER_POLICY_KEY } from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { global, resetGlobalForTests } from '../core/global';
 import { fakeTokenStore } from '../platform/secureToken/fake';
 import { resetChatListPollForTests } from '../screens/shell/chat/chatListPoll';
 
 withFakeBackend();
+
+// Records each drawing of the loading screen, which otherwise works as it is.
+const mockLoadingDrawn = jest.fn();
+jest.mock('./LoadingScreen', () => {
+  const actual = jest.requireActual('./LoadingScreen');
+  return {
+    ...actual,
+    LoadingScreen: (props: object) => {
+      mockLoadingDrawn();
+      return actual.LoadingScreen(props);
+    },
+  };
+});
 
 // The tab container's poll would outlive the test otherwise.
 afterEach(() => resetChatListPollForTests());
@@ -19,6 +32,7 @@ beforeEach(async () => {
   resetStartForTests();
   fakeTokenStore.reset();
   await AsyncStorage.clear();
+  mockLoadingDrawn.mockClear();
 });
 
 describe('first start', () => {
@@ -45,6 +59,25 @@ describe('first start', () => {
     await render(<AppRoot />);
     await waitFor(() => expect(screen.getAllByText('首页').length).toBeGreaterThan(0));
     expect(screen.queryByText('同意并继续')).toBeNull();
+  });
+});
+
+describe('start-up data in before the first drawing', () => {
+  it('given it is in, then the tabs draw at once and the loading screen never does', async () => {
+    await AsyncStorage.setItem(USER_POLICY_KEY, 'true');
+    await beginStart();
+    await render(<AppRoot />);
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/欢迎来到夸维，请确保您的手机已联网。/)).toBeNull();
+    expect(mockLoadingDrawn).not.toHaveBeenCalled();
+  });
+
+  it('given it is not in yet, then the loading screen draws first and the tabs follow', async () => {
+    await AsyncStorage.setItem(USER_POLICY_KEY, 'true');
+    await render(<AppRoot />);
+    expect(mockLoadingDrawn).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getAllByText('首页').length).toBeGreaterThan(0));
+    expect(screen.queryByText(/欢迎来到夸维，请确保您的手机已联网。/)).toBeNull();
   });
 });
 

@@ -5,8 +5,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from './LoadingScreen';
 import { FloatingShareButton } from './overlays/FloatingShareButton';
@@ -49,6 +49,14 @@ const screens = Object.fromEntries(
 ) as Record<RouteName, ComponentType<any>>;
 
 const testScreens = testRoutes.map((entry) => ({ ...entry, component: lazyScreen(entry.name, entry.load) }));
+
+// The phone knows its insets before the first drawing; a page starts from none and the provider
+// reads the page's own after it. Without metrics the provider would draw nothing the first time.
+const startWindow = Dimensions.get('window');
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: startWindow.width, height: startWindow.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function onNavigationReady(): void {
   installTestBridge();
@@ -108,9 +116,11 @@ function AppTree() {
   const [shareButtonShown, setShareButtonShown] = useState(false);
   const [shareActions, setShareActions] = useState<ShareSheetActions | null>(null);
   const toastTimer = useMemo(() => createToastTimer(setToastText), []);
+  // Start-up data already in: the tabs open at once, without a frame of the loading screen.
+  const [firstRoute] = useState<RouteName>(() => (global.isInitialized ? 'BottomTabs' : 'LoadingScreen'));
 
-  // Installed right after the first drawing. The first screen's effects run before this one, but
-  // they only start storage reads, so every request is sent after the hooks are in place.
+  // Installed right after the first drawing. The start's requests may have left before it: a
+  // toast one of them asks for meanwhile waits for the hook.
   useEffect(() => {
     installToast((message, duration) => {
       if (config.debug) logger.log('*********************Showing toast: ' + message);
@@ -130,7 +140,7 @@ function AppTree() {
   }, [toastTimer]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
@@ -138,7 +148,7 @@ function AppTree() {
           onReady={onNavigationReady}
           onStateChange={syncBrowserBack}
         >
-          <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={primaryBackgroundHeaderStyle}>
+          <Stack.Navigator initialRouteName={firstRoute} screenOptions={primaryBackgroundHeaderStyle}>
             {routeTable.map(({ name, title, header }) => (
               <Stack.Screen
                 key={name}

@@ -21,10 +21,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'LoadingScreen'>) 
   const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    void beginStart().then(() => {
-      benchMark('start-data-in');
-      navigation.replace('BottomTabs');
-    });
+    void beginStart().then(() => navigation.replace('BottomTabs'));
   }, [navigation]);
 
   useFocusEffect(useCallback(() => setDarkStatusBar(), []));

@@ -1,4 +1,13 @@
-import { appInitialization, runStartSequence } from './startup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  appInitialization,
+  firstScreenReady,
+  resetStartForTests,
+  runStartSequence,
+  USER_POLICY_KEY,
+  warmStart,
+} from './startup';
 import { withFakeBackend } from '../../jest/fakeBackend';
 import { waitUntil } from '../../jest/wait';
 import { global, resetGlobalForTests } from '../core/global';
@@ -121,6 +130,7 @@ describe('a refresh reply without a user', () => {
     expect(getAccessToken()).toBeNull();
     expect(global.isInitialized).toBe(true);
   });
+
 });
 
 describe('appInitialization', () => {
@@ -132,5 +142,33 @@ describe('appInitialization', () => {
     appInitialization('any-token', second);
     expect(second).toHaveBeenCalledTimes(1);
     expect(backend.current.calls).toHaveLength(1);
+  });
+});
+
+describe('the first drawing', () => {
+  beforeEach(async () => {
+    resetStartForTests();
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['no consent yet: at once, and nothing is sent', null, 0, false, []],
+    ['consent and a quick answer: once the start-up data is in', 'true', 0, true, ['appInitialization']],
+    [
+      'consent and a slow answer: after the grace, without waiting for it',
+      'true',
+      100,
+      false,
+      ['appInitialization'],
+    ],
+  ])('given %s', async (_name, consent, delayMs, inAtDrawing, sent) => {
+    if (consent) await AsyncStorage.setItem(USER_POLICY_KEY, consent);
+    if (delayMs) backend.current.setFault('appInitialization', { delayMs });
+    warmStart();
+    await firstScreenReady();
+    expect(global.isInitialized).toBe(inAtDrawing);
+    await new Promise((resolve) => setTimeout(resolve, delayMs + 50));
+    expect(keysCalled()).toEqual(sent);
+    expect(global.isInitialized).toBe(consent !== null);
   });
 });

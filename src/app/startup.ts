@@ -4,6 +4,7 @@ import { registerWithWeChat } from './boot';
 import { apis } from '../core/apis';
 import { global } from '../core/global';
 import { logger } from '../core/logger';
+import { benchMark } from '../core/renderCount';
 import { request } from '../core/request';
 import { isUserRecord, markLoggedIn, setAccessToken } from '../core/session';
 import type { ApiEnvelope, InitializationData, RefreshTokenData } from '../core/types';
@@ -11,9 +12,12 @@ import { tokenStore } from '../platform/secureToken';
 
 export const USER_POLICY_KEY = '@userPolicyStatus';
 export const INITIALIZATION_RETRY_MS = 5000;
+/** How long the first drawing waits for start-up data that is on its way: about a frame. */
+export const START_DATA_GRACE_MS = 16;
 
 /** Copies the start-up data into the app state; nothing else in it changes. */
 export function setInitializationData(data: InitializationData): void {
+  benchMark('start-data-in');
   global.isInitialized = true;
   global.links = data.frontendLinks;
   global.pageSettings = data.pageSettings;
@@ -125,6 +129,21 @@ export function warmStart(): void {
     if (!accepted) return;
     registerWithWeChat();
     void beginStart();
+  });
+}
+
+/**
+ * Settles when the root may draw: at once without consent (the popup asks first), else when the
+ * start-up data is in or after the grace, whichever is first. Data in by then opens the tabs at
+ * once, without a frame of the loading screen.
+ */
+export function firstScreenReady(): Promise<void> {
+  return readConsent().then((accepted) => {
+    if (!accepted) return undefined;
+    return Promise.race([
+      beginStart(),
+      new Promise<void>((resolve) => setTimeout(resolve, START_DATA_GRACE_MS)),
+    ]);
   });
 }
 

@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 // The phone's own default family, under every caller's style.
@@ -20,8 +21,11 @@ function adjust(style: TextProps['style']): TextProps['style'] {
   };
 }
 
+/** What a text's ref holds (on the page, its element). */
+export type CTextRef = ComponentRef<typeof Text>;
+
 /** Every text of the app is drawn through this element. */
-export function CText({ style, children, textBreakStrategy, ...rest }: TextProps) {
+export function CText({ style, children, textBreakStrategy, ...rest }: TextProps & { ref?: Ref<CTextRef> }) {
   if (Platform.OS === 'ios') {
     return (
       <Text style={style} {...rest}>

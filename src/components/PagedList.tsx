@@ -34,7 +34,9 @@ export function PagedList<T>({ onNearEnd, empty, loadUntilFull, ...rest }: Paged
   return (
     <FlatList
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // Rows come in small batches often: a batch of eight heavy rows costs a scroll several frames.
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={20}
       windowSize={7}
       removeClippedSubviews
       scrollEventThrottle={32}

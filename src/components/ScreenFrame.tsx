@@ -81,15 +81,17 @@ export function framedScreen(Screen: ComponentType<any>): ComponentType<any> {
   return Framed;
 }
 
+export type LazyScreen = ComponentType<any> & {
+  /** Fetches the screen's module ahead of its first opening; a failure waits for that opening. */
+  preload(): void;
+};
+
 /**
  * A route's screen loaded on first open. No Suspense: React holds a suspended screen back for a
  * while after its fallback shows, which every first open would pay; here the screen draws as
  * soon as its module is in. A load that fails is tried again the next time the route opens.
  */
-export function lazyScreen<R extends string>(
-  name: R,
-  load: () => Promise<ScreenModule<R>>,
-): ComponentType<any> {
+export function lazyScreen<R extends string>(name: R, load: () => Promise<ScreenModule<R>>): LazyScreen {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<ComponentType<any>> | null = null;
   const fetchScreen = () => {
@@ -135,6 +137,7 @@ export function lazyScreen<R extends string>(
     );
   }
   Screen.displayName = `Lazy(${name})`;
+  Screen.preload = () => void fetchScreen().catch(() => undefined);
   return Screen;
 }
 

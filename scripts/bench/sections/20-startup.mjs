@@ -1,6 +1,8 @@
 // Navigation to the first visible screen: the app's tabs beside the bare page, median of cold
 // runs (budget: at most 1.3x), with the steps of the app's start path.
-import { RUNS, VIEWPORT, median } from '../measure.mjs';
+import { RUNS, VIEWPORT, median, overBudget } from '../measure.mjs';
+
+const BUDGET = 1.3;
 
 // The page itself notes the first frame that will paint the text: a check at every animation
 // frame, the same for both pages. Polling from outside would add its own retry delays.
@@ -33,6 +35,7 @@ async function coldRun(browser, url, text, prepare) {
     const nav = performance.getEntriesByType('navigation')[0];
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
     return {
+      rootEvaluated: mark('root-evaluated'),
       loadingDrawn: mark('loading-screen-drawn'),
       dataIn: mark('start-data-in'),
       tabsDrawn: mark('tabs-drawn'),
@@ -48,14 +51,13 @@ async function coldRun(browser, url, text, prepare) {
   return { visible, ...steps };
 }
 
-async function runs(browser, url, text, prepare) {
-  const results = [];
-  for (let i = 0; i < RUNS; i += 1) results.push(await coldRun(browser, url, text, prepare));
+function figures(results) {
   const of = (key) => median(results.map((entry) => entry[key]).filter((value) => value !== null));
   const keys = [
     'visible',
     'html',
     'scripts',
+    'rootEvaluated',
     'loadingDrawn',
     'initSent',
     'initAnswered',
@@ -64,27 +66,48 @@ async function runs(browser, url, text, prepare) {
     'homeDrawn',
     'homeAnswered',
   ];
-  return Object.fromEntries(keys.map((key) => [key, of(key)]));
+  const loadingRuns = results.filter((entry) => entry.loadingDrawn !== null).length;
+  return { ...Object.fromEntries(keys.map((key) => [key, of(key)])), loadingRuns };
 }
 
 export async function run({ browser, urls }) {
-  // Warm both servers and the browser once before measuring.
-  await runs(browser, urls.bare, 'bare page');
-  const bare = await runs(browser, urls.bare, 'bare page');
   const consent = () => localStorage.setItem('@userPolicyStatus', 'true');
-  const app = await runs(browser, urls.app, '我的', consent);
+  const bareRun = () => coldRun(browser, urls.bare, 'bare page');
+  const appRun = () => coldRun(browser, urls.app, '我的', consent);
+  // Warm both servers and the browser, then take the runs in turns, so that a change in the
+  // machine's load meanwhile weighs on both pages alike.
+  for (let i = 0; i < 3; i += 1) {
+    await bareRun();
+    await appRun();
+  }
+  const bareResults = [];
+  const appResults = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    bareResults.push(await bareRun());
+    appResults.push(await appRun());
+  }
+  const bare = figures(bareResults);
+  const app = figures(appResults);
   const ms = (value) => `${Number.isFinite(value) ? value.toFixed(0) : '-'} ms`;
   console.log(`\nnavigation to the first visible screen, median of ${RUNS} cold runs`);
   console.log(`  bare page   ${ms(bare.visible)}`);
   console.log(`  app tabs    ${ms(app.visible)}`);
-  console.log(`  ratio       ${(app.visible / bare.visible).toFixed(2)}x  (budget 1.30x)`);
+  const ratio = app.visible / bare.visible;
+  console.log(
+    `  ratio       ${ratio.toFixed(2)}x  (budget ${BUDGET.toFixed(2)}x)${overBudget(ratio > BUDGET)}`,
+  );
   console.log('  app start path (from navigation start)');
   console.log(`    page loaded            ${ms(app.html)}`);
   console.log(`    first-screen JS in     ${ms(app.scripts)}   (bare page: ${ms(bare.scripts)})`);
   console.log(`    initialization sent    ${ms(app.initSent)}`);
-  console.log(`    loading screen drawn   ${ms(app.loadingDrawn)}`);
   console.log(`    initialization answer  ${ms(app.initAnswered)}`);
-  console.log(`    start-up data taken    ${ms(app.dataIn)}`);
+  console.log(`    root evaluated         ${ms(app.rootEvaluated)}   (bare page: ${ms(bare.rootEvaluated)})`);
+  console.log(`    start-up data in       ${ms(app.dataIn)}`);
+  console.log(
+    app.loadingRuns > 0
+      ? `    loading screen drawn   ${ms(app.loadingDrawn)}   (in ${app.loadingRuns} of ${RUNS} runs)`
+      : `    loading screen drawn   in none of ${RUNS} runs (the data was in before the first drawing)`,
+  );
   console.log(`    tabs drawn             ${ms(app.tabsDrawn)}`);
   console.log(`    home tab drawn         ${ms(app.homeDrawn)}`);
   console.log(`    tabs visible           ${ms(app.visible)}`);

@@ -1,7 +1,7 @@
 // The resource post list: first page after the tab press, then, after paging in 5,000 rows, the
 // mounted rows and the frame times while scrolling, beside a bare FlatList of as many one-line
 // text rows scrolled the same way in the same run.
-import { appContext, bareList, frameFigures, scrollFrames } from '../measure.mjs';
+import { appContext, bareList, frameFigures, printList, scrollFrames } from '../measure.mjs';
 
 const ROWS = 5000;
 
@@ -37,12 +37,7 @@ async function appList(browser, url) {
 export async function run({ browser, urls }) {
   const app = await appList(browser, urls.app);
   const bare = await bareList(browser, urls.list, app.rowsLoaded || ROWS);
-  const f = (value) => `${value.toFixed(1)} ms`;
-  console.log('\nresource post list');
-  console.log(`  first page rendered   ${app.firstPageMs.toFixed(0)} ms after the tab press`);
-  console.log(`  rows paged in         ${app.rowsLoaded}`);
-  console.log(`  rows mounted          ${app.mounted}`);
-  console.log(`  scroll frames         app  ${app.frames}, p95 ${f(app.p95)}, median ${f(app.median)}`);
-  console.log(`                        bare ${bare.frames}, p95 ${f(bare.p95)}, median ${f(bare.median)}`);
-  console.log(`  p95 ratio             ${(app.p95 / bare.p95).toFixed(2)}x the bare list`);
+  printList('resource post list', app, bare, [
+    `first page rendered   ${app.firstPageMs.toFixed(0)} ms after the tab press`,
+  ]);
 }

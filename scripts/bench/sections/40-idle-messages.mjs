@@ -1,7 +1,7 @@
 // An idle minute on the messages tab, logged in, with the chat list polled every 3 s: the chat
 // list requests sent (goal: the poll rate) and the chat rows drawn again (goal: none, as no
 // row's data changes).
-import { appContext } from '../measure.mjs';
+import { appContext, overBudget } from '../measure.mjs';
 
 const IDLE_MS = 60_000;
 const POLL_SECONDS = 3;
@@ -25,8 +25,12 @@ export async function run({ browser, urls, control }) {
   await context.close();
   const rendered = (after.ChatRow ?? 0) - (before.ChatRow ?? 0);
   console.log('\nidle minute on the messages tab (chat poll every 3 s)');
-  console.log(`  chat list requests    ${requests}  (poll rate: ${IDLE_MS / 1000 / POLL_SECONDS})`);
+  const rate = IDLE_MS / 1000 / POLL_SECONDS;
+  // Where the minute falls between two polls decides between the rate and one more.
   console.log(
-    `  chat rows rendered    ${rendered}  (rows on screen: ${after.ChatRow ? 'drawn at start' : 'none'})`,
+    `  chat list requests    ${requests}  (budget: the poll rate, ${rate} or ${rate + 1})${overBudget(requests < rate || requests > rate + 1)}`,
+  );
+  console.log(
+    `  chat rows rendered    ${rendered}  (budget 0; rows on screen: ${after.ChatRow ? 'drawn at start' : 'none'})${overBudget(rendered > 0)}`,
   );
 }

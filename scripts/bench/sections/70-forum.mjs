@@ -1,7 +1,7 @@
 // The forum list: after paging in 2,000 posts with photos (0 to 6 each, three-line folds), the
 // rows still mounted and the frame times while scrolling, beside a bare FlatList of as many
 // one-line text rows scrolled the same way in the same run; and how often rows were drawn.
-import { appContext, bareList, frameFigures, scrollFrames } from '../measure.mjs';
+import { appContext, bareList, frameFigures, printList, scrollFrames } from '../measure.mjs';
 
 const ROWS = 2000;
 
@@ -43,13 +43,9 @@ async function forumList(browser, url) {
 export async function run({ browser, urls }) {
   const app = await forumList(browser, urls.app);
   const bare = await bareList(browser, urls.list, app.rowsLoaded || ROWS);
-  const f = (value) => `${value.toFixed(1)} ms`;
-  console.log('\nforum list');
-  console.log(`  first page rendered   ${app.firstPageMs.toFixed(0)} ms after the tile press`);
-  console.log(`  posts paged in        ${app.rowsLoaded} (${app.photos} photos)`);
-  console.log(`  rows mounted          ${app.mounted}`);
-  console.log(`  rows drawn in scroll  ${app.scrollRenders} over ${app.frames} frames`);
-  console.log(`  scroll frames         app  ${app.frames}, p95 ${f(app.p95)}, median ${f(app.median)}`);
-  console.log(`                        bare ${bare.frames}, p95 ${f(bare.p95)}, median ${f(bare.median)}`);
-  console.log(`  p95 ratio             ${(app.p95 / bare.p95).toFixed(2)}x the bare list`);
+  printList('forum list', app, bare, [
+    `first page rendered   ${app.firstPageMs.toFixed(0)} ms after the tile press`,
+    `photos paged in       ${app.photos}`,
+    `rows drawn in scroll  ${app.scrollRenders} over ${app.frames} frames`,
+  ]);
 }

@@ -1,7 +1,8 @@
 // The earnings history: after paging in ten pages and scrolling to their end, the rows still
 // mounted, and the time to append the next page (from its reply to its first row drawn) with the
-// rows drawn meanwhile; then the frame times while scrolling, beside the bare list of as many rows.
-import { appContext, bareList, frameFigures, scrollFrames, VIEWPORT } from '../measure.mjs';
+// rows drawn meanwhile; then the frame times while scrolling, beside the bare list of as many rows
+// (the same budgets as the other lists).
+import { appContext, bareList, frameFigures, printList, scrollFrames, VIEWPORT } from '../measure.mjs';
 
 const PAGES = 10;
 
@@ -97,10 +98,12 @@ async function history(browser, url, control) {
   const rendersBefore = await page.evaluate(() => globalThis.__quarvelRenders?.HistoryRow ?? 0);
   const index = await page.evaluate(() => window.__earningsStamps.length);
   const sent = () => page.evaluate((at) => window.__earningsStamps.length > at, index);
+  // A list held at its end does not scroll further, so each try goes up a little and back down.
   for (let i = 0; i < 100 && !(await sent()); i += 1) {
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, i % 2 === 0 ? -200 : 400);
     await page.waitForTimeout(30);
   }
+  if (!(await sent())) throw new Error('earnings history: no next page was asked for at the end of the list');
   await page.waitForFunction((at) => window.__earningsStamps[at]?.drawn > 0, index, { timeout: 10_000 });
   await page.waitForTimeout(300);
   const stamp = await page.evaluate((at) => window.__earningsStamps[at], index);
@@ -124,14 +127,18 @@ export async function run({ browser, urls, control }) {
   const app = await history(browser, urls.app, control);
   const bare = await bareList(browser, urls.list, app.rowsLoaded + app.appendedRows || 1000);
   const f = (value) => `${value.toFixed(1)} ms`;
-  console.log('\nearnings history');
-  console.log(`  rows paged in         ${app.rowsLoaded} (${app.pagesLoaded} pages)`);
-  console.log(`  rows mounted          ${app.mounted} at their end, ${app.mountedAfter} after the next page`);
-  console.log(
-    `  next page appended    ${app.appendedRows} rows, first drawn ${f(app.fromReply)} after its reply`,
+  printList(
+    'earnings history',
+    {
+      ...app,
+      rowsLoaded: `${app.rowsLoaded} (${app.pagesLoaded} pages)`,
+      mounted: Math.max(app.mounted, app.mountedAfter),
+    },
+    bare,
+    [
+      `rows mounted          ${app.mounted} at their end, ${app.mountedAfter} after the next page`,
+      `next page appended    ${app.appendedRows} rows, first drawn ${f(app.fromReply)} after its reply`,
+      `rows drawn meanwhile  ${app.appendRenders}`,
+    ],
   );
-  console.log(`  rows drawn meanwhile  ${app.appendRenders}`);
-  console.log(`  scroll frames         app  ${app.frames}, p95 ${f(app.p95)}, median ${f(app.median)}`);
-  console.log(`                        bare ${bare.frames}, p95 ${f(bare.p95)}, median ${f(bare.median)}`);
-  console.log(`  p95 ratio             ${(app.p95 / bare.p95).toFixed(2)}x the bare list`);
 }

@@ -1,7 +1,7 @@
 // The user's order list: after paging in 2,000 rows, the mounted cards and the frame times while
 // scrolling, beside a bare FlatList of as many one-line text rows scrolled the same way in the
-// same run.
-import { appContext, bareList, frameFigures, scrollFrames } from '../measure.mjs';
+// same run (the same budgets as the other lists).
+import { appContext, bareList, frameFigures, printList, scrollFrames } from '../measure.mjs';
 
 const ROWS = 2000;
 
@@ -36,11 +36,5 @@ async function orderList(browser, url, control) {
 export async function run({ browser, urls, control }) {
   const app = await orderList(browser, urls.app, control);
   const bare = await bareList(browser, urls.list, app.rowsLoaded || ROWS);
-  const f = (value) => `${value.toFixed(1)} ms`;
-  console.log('\norder list');
-  console.log(`  rows paged in         ${app.rowsLoaded}`);
-  console.log(`  cards mounted         ${app.mounted}`);
-  console.log(`  scroll frames         app  ${app.frames}, p95 ${f(app.p95)}, median ${f(app.median)}`);
-  console.log(`                        bare ${bare.frames}, p95 ${f(bare.p95)}, median ${f(bare.median)}`);
-  console.log(`  p95 ratio             ${(app.p95 / bare.p95).toFixed(2)}x the bare list`);
+  printList('order list', app, bare);
 }

@@ -118,12 +118,13 @@ describe('the forum list', () => {
   it('given a text longer than three lines, then it folds with 展开 and 收起; a short one has no link', async () => {
     await show();
     await answer(0, { forums: [post(40, '很长的一段话'.repeat(30)), post(39, '短')], hasMore: false });
-    const [long, short] = screen.getAllByTestId('fold-measure', { includeHiddenElements: true });
-    await fireEvent(long, 'layout', { nativeEvent: { layout: { width: 300, height: 22 * 6 } } });
-    await fireEvent(short, 'layout', { nativeEvent: { layout: { width: 300, height: 22 } } });
-    expect(screen.queryAllByTestId('fold-measure', { includeHiddenElements: true })).toHaveLength(0);
-    expect(screen.getAllByText('展开')).toHaveLength(1);
+    const lines = (count: number) => ({ nativeEvent: { lines: Array.from({ length: count }, () => ({})) } });
     const folded = () => screen.getByText('很长的一段话'.repeat(30)).props.numberOfLines;
+    // Laid out whole until its lines are counted.
+    expect(folded()).toBeUndefined();
+    await fireEvent(screen.getByText('很长的一段话'.repeat(30)), 'textLayout', lines(6));
+    await fireEvent(screen.getByText('短'), 'textLayout', lines(1));
+    expect(screen.getAllByText('展开')).toHaveLength(1);
     expect(folded()).toBe(3);
 
     await fireEvent.press(screen.getByText('展开'));

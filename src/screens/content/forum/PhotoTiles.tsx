@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ListImage } from '../../../components/ListImage';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import { global } from '../../../core/global';
@@ -26,7 +27,7 @@ export const PhotoTiles = memo(function PhotoTiles({ images, side, gap }: PhotoT
           onPress={() => showPhoto(uri)}
           testID="forum-photo"
         >
-          <Image source={{ uri }} style={styles.photo} />
+          <ListImage uri={uri} style={styles.photo} />
         </Touchable>
       ))}
     </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
+import { ListImage } from '../../../components/ListImage';
 import { config } from '../../../core/config';
 
 const colors = config.colors;
@@ -13,17 +14,13 @@ const defaultAvatar = require('../../../../assets/ui/default-avatar.png');
 
 /** A round avatar; a post without one shows the default picture. */
 export function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
-  return (
-    <Image
-      source={uri ? { uri } : defaultAvatar}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: colors.imagePlaceHolderColor,
-      }}
-    />
-  );
+  const style = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: colors.imagePlaceHolderColor,
+  };
+  return uri ? <ListImage uri={uri} style={style} /> : <Image source={defaultAvatar} style={style} />;
 }
 
 /** The likes and comments of a post, for display only. */

@@ -6,6 +6,7 @@ import { tagChips } from '../model/postCard';
 import { openPostOrRefuse } from './openPost';
 import type { ResourcePostSummary } from '../model/types';
 import { CText } from '../../../components/CText';
+import { ListImage } from '../../../components/ListImage';
 import { Touchable } from '../../../components/Touchable';
 import { config } from '../../../core/config';
 import type { Navigator } from '../../../core/utils';
@@ -44,7 +45,7 @@ export const ResourcePostCard = memo(function ResourcePostCard({
     <Touchable style={styles.card} onPress={press} testID="post-card">
       <View style={styles.top}>
         <View>
-          <Image source={{ uri: post.cover_thumbnail }} style={styles.cover} />
+          <ListImage uri={post.cover_thumbnail} style={styles.cover} />
           <View style={[styles.roleTag, { borderColor: roleColor }]}>
             <CText style={[styles.roleText, { color: roleColor }]}>{post.role_translated}</CText>
           </View>

@@ -29,6 +29,7 @@ import type { TabParamList } from '../../../core/routes';
 import { setCurrentLat, setCurrentLng } from '../../../core/amapNavigation';
 import { BusyOverlay } from '../../../components/BusyOverlay';
 import { CText } from '../../../components/CText';
+import { ListImage } from '../../../components/ListImage';
 import { Touchable } from '../../../components/Touchable';
 import { pageUrl } from '../../../core/apis';
 import { config } from '../../../core/config';
@@ -125,8 +126,8 @@ function LinkTile({ link, width, onPress }: { link: FrontendLink; width: number;
         onPress={onPress}
         testID="home-tile"
       >
-        <Image
-          source={{ uri: link.icon_url }}
+        <ListImage
+          uri={link.icon_url}
           style={{
             position: 'absolute',
             right: tile.imageRight,

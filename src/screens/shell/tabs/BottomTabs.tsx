@@ -6,15 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabBadgeText } from '../chat/chatBadges';
 import { hideChatGroup, startChatListPoll } from '../chat/chatListPoll';
 import { HomeScreen } from '../home/HomeScreen';
-import { MessagesScreen } from '../chat/MessagesScreen';
-import { PersonalScreen } from './PersonalScreen';
-import { PostingScreen } from './PostingScreen';
 import { tabIconSet } from './tabIcons';
 import { RAISED_TAB_CLEARANCE } from './tabBar';
 import type { TabParamList } from '../../../core/routes';
-import { ResourcePostListScreen } from '../../posts/list/ResourcePostListScreen';
 import { config } from '../../../core/config';
-import { framedScreen } from '../../../components/ScreenFrame';
+import { framedScreen, lazyScreen } from '../../../components/ScreenFrame';
 import { global } from '../../../core/global';
 import { benchMark } from '../../../core/renderCount';
 
@@ -33,14 +29,30 @@ function iconFor(name: keyof TabParamList, raised = false) {
   };
 }
 
-// Each tab in a boundary of its own: a tab that fails to draw leaves the others working.
-const tabScreens = {
-  HomeScreen: framedScreen(HomeScreen),
-  ResourcePostListScreen: framedScreen(ResourcePostListScreen),
-  PostingScreen: framedScreen(PostingScreen),
-  MessagesScreen: framedScreen(MessagesScreen),
-  PersonalScreen: framedScreen(PersonalScreen),
+// The other tabs load after the first frame: it shows only the home tab.
+const laterTabs = {
+  ResourcePostListScreen: lazyScreen(
+    'ResourcePostListScreen',
+    () => import('../../posts/list/ResourcePostListScreen'),
+  ),
+  PostingScreen: lazyScreen('PostingScreen', () => import('./PostingScreen')),
+  MessagesScreen: lazyScreen('MessagesScreen', () => import('../chat/MessagesScreen')),
+  PersonalScreen: lazyScreen('PersonalScreen', () => import('./PersonalScreen')),
 };
+
+// Each tab in a boundary of its own: a tab that fails to draw leaves the others working.
+const tabScreens = { HomeScreen: framedScreen(HomeScreen), ...laterTabs };
+
+/** Once the first frame is out and the page idles, so that a first press finds its tab loaded. */
+function preloadLaterTabs(): () => void {
+  const preload = () => Object.values(laterTabs).forEach((tab) => tab.preload());
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
+}
 
 export function BottomTabs() {
   const [unread, setUnread] = useState(0);
@@ -52,6 +64,7 @@ export function BottomTabs() {
     benchMark('tabs-drawn');
     global.hideChatGroup = hideChatGroup;
     startChatListPoll(setUnread);
+    return preloadLaterTabs();
   }, []);
 
   return (
