@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View, type TextLayoutEvent } from 'react-native';
+import { View, type TextLayoutEvent } from 'react-native';
 
+import { FoldToggle } from './FoldToggle';
 import { FOLDED_LINES, useFold, type FoldedTextProps } from './useFold';
 import { CText } from '../../../components/CText';
-import { Touchable } from '../../../components/Touchable';
 
 export { FOLDED_LINES } from './useFold';
 export type { FoldedTextProps } from './useFold';
@@ -26,15 +26,7 @@ export const FoldedText = memo(function FoldedText({ text, style, expanded, onTo
       >
         {text}
       </CText>
-      {foldable ? (
-        <Touchable style={styles.link} onPress={onToggle} hitSlop={8}>
-          <CText style={style}>{expanded ? '收起' : '展开'}</CText>
-        </Touchable>
-      ) : null}
+      <FoldToggle foldable={foldable} expanded={expanded} onToggle={onToggle} style={style} />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-start' },
 });

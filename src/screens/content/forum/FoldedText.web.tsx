@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { FoldToggle } from './FoldToggle';
 import { FOLDED_LINES, useFold, type FoldedTextProps } from './useFold';
 import { CText, type CTextRef } from '../../../components/CText';
-import { Touchable } from '../../../components/Touchable';
 
 export { FOLDED_LINES } from './useFold';
 export type { FoldedTextProps } from './useFold';
@@ -37,15 +37,7 @@ export const FoldedText = memo(function FoldedText({ text, style, expanded, onTo
       >
         {text}
       </CText>
-      {foldable ? (
-        <Touchable style={styles.link} onPress={onToggle} hitSlop={8}>
-          <CText style={style}>{expanded ? '收起' : '展开'}</CText>
-        </Touchable>
-      ) : null}
+      <FoldToggle foldable={foldable} expanded={expanded} onToggle={onToggle} style={style} />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-start' },
 });
