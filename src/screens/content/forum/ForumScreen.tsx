@@ -86,6 +86,10 @@ export function ForumScreen({ navigation }: RootScreenProps<'ForumScreen'>) {
       ) : (
         <PagedList
           testID="forum-list"
+          // A row with its photos is heavy to draw: one a frame keeps up with a fast scroll
+          // without a frame that draws several.
+          maxToRenderPerBatch={1}
+          updateCellsBatchingPeriod={16}
           data={posts}
           extraData={expanded}
           keyExtractor={(post) => String(post.id)}
