@@ -87,16 +87,24 @@ const rendered = new Map<string, Promise<Buffer>>();
 /** The PNG of a sample picture; the system's fonts draw the labels, as the browser's would. */
 export function samplePicture(path: string, names: Record<string, string>): Promise<Buffer> {
   const drawing = sampleImage(path, names);
-  let png = rendered.get(drawing);
+  const width = pixelWidth(path);
+  const key = `${width} ${drawing}`;
+  let png = rendered.get(key);
   if (!png) {
-    png = renderAsync(drawing, { font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' } }).then(
-      (image) => image.asPng(),
-    );
+    png = renderAsync(drawing, {
+      font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' },
+      fitTo: { mode: 'width', value: width },
+    }).then((image) => image.asPng());
     // A failed drawing is tried again on the next request.
-    png.catch(() => rendered.delete(drawing));
-    rendered.set(drawing, png);
+    png.catch(() => rendered.delete(key));
+    rendered.set(key, png);
   }
   return png;
+}
+
+// Avatars, icons and thumbnails show small; banners and photos can fill the screen's width.
+function pixelWidth(path: string): number {
+  return /^(avatars|app|covers|signatures|articles\/thumb-)/.test(path) ? 200 : 720;
 }
 
 function label(text: string, size: number): string {
