@@ -1,6 +1,9 @@
-// Pictures for the sample data, drawn on request as SVG, so the demo shows real images without
-// shipping any. Sample records name them under STATIC_HOST; replies rewrite that host to the fake
-// backend's own address.
+// Pictures for the sample data, drawn on request, so the demo shows real images without shipping
+// any. Sample records name them under STATIC_HOST; replies rewrite that host to the fake backend's
+// own address. They are served as PNG, as a real backend's photos are raster: the browser rebuilds
+// an SVG document for every picture it shows, which a long list of photos pays for in late frames.
+
+import { renderAsync } from '@resvg/resvg-js';
 
 export const STATIC_HOST = 'https://static.quarvel.cn/';
 
@@ -76,6 +79,32 @@ export function sampleImage(path: string, names: Record<string, string>): string
     );
   }
   return svg(`<rect width="100" height="100" fill="${colour}"/>${label('夸维', 30)}`);
+}
+
+// Few distinct drawings stand behind thousands of paths (a colour and a label each).
+const rendered = new Map<string, Promise<Buffer>>();
+
+/** The PNG of a sample picture; the system's fonts draw the labels, as the browser's would. */
+export function samplePicture(path: string, names: Record<string, string>): Promise<Buffer> {
+  const drawing = sampleImage(path, names);
+  const width = pixelWidth(path);
+  const key = `${width} ${drawing}`;
+  let png = rendered.get(key);
+  if (!png) {
+    png = renderAsync(drawing, {
+      font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' },
+      fitTo: { mode: 'width', value: width },
+    }).then((image) => image.asPng());
+    // A failed drawing is tried again on the next request.
+    png.catch(() => rendered.delete(key));
+    rendered.set(key, png);
+  }
+  return png;
+}
+
+// Avatars, icons and thumbnails show small; banners and photos can fill the screen's width.
+function pixelWidth(path: string): number {
+  return /^(avatars|app|covers|signatures|articles\/thumb-)/.test(path) ? 200 : 720;
 }
 
 function label(text: string, size: number): string {

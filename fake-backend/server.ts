@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { runControl, type CallRecord, type Fault } from './control';
 import { FILES_PATH, serveFile } from './files';
 import { handlers, type HandlerContext, type HandlerResult } from './handlers/index';
-import { sampleImage, STATIC_HOST } from './images';
+import { samplePicture, STATIC_HOST } from './images';
 import { GATEWAY_PATH, payTrade } from './payments';
 import { Store } from './store';
 import { endpoints, type ApiKey } from '../src/core/endpoints';
@@ -124,8 +124,10 @@ export async function startFakeBackend(options: { port?: number; host?: string }
       }
       if (url.pathname.startsWith('/static/')) {
         const names = Object.fromEntries(store.users.map((user) => [String(user.id), user.name]));
-        res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-        res.end(sampleImage(url.pathname.slice('/static/'.length), names));
+        const png = await samplePicture(url.pathname.slice('/static/'.length), names).catch(() => null);
+        if (!png) return send(res, 500, { success: false, errorMessage: '图片生成失败' });
+        res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+        res.end(png);
         return;
       }
       if (!url.pathname.startsWith('/api/'))
