@@ -47,7 +47,7 @@ async function pressRuns(browser, url) {
     await page.goto(url);
     await page.getByText('更多行情').click();
     first.push(await pressToChart(page));
-    await page.getByLabel('Go back').last().click();
+    await page.getByRole('link', { name: '返回', exact: true }).last().click();
     await page.getByTestId('price-chart').waitFor({ state: 'detached' });
     again.push(await pressToChart(page));
     await context.close();

@@ -43,10 +43,7 @@ async function timings(browser, url, token, params) {
     await page.getByRole('tab', { name: /我的/ }).waitFor();
     cold.push(await page.evaluate(openAndDraw, params));
     // Back out of the viewer: it and its pages are gone.
-    await page
-      .getByRole('link', { name: /^(Go back|返回)$/ })
-      .last()
-      .click();
+    await page.getByRole('link', { name: '返回', exact: true }).last().click();
     await page.locator('canvas').first().waitFor({ state: 'detached' });
     warm.push(await page.evaluate(openAndDraw, params));
     await context.close();
