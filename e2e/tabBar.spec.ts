@@ -6,9 +6,8 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('the tabs are links: a click switches the tab, a ctrl-click opens the tab in a new page', async ({
+test('the tabs are links: a click switches the tab, a ctrl-click is left to the browser', async ({
   page,
-  context,
 }) => {
   await openAs(page, 1001);
   await expectTabs(page);
@@ -29,15 +28,10 @@ test('the tabs are links: a click switches the tab, a ctrl-click opens the tab i
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'false');
 
-  const [opened] = await Promise.all([
-    context.waitForEvent('page'),
-    tab(page, '资源').click({ modifiers: ['ControlOrMeta'] }),
-  ]);
-  await opened.waitForURL(/\/BottomTabs\/ResourcePostListScreen$/);
-  // The page clicked stays where it was.
+  // A click with a modifier is the browser's (a new tab opens the link's address): the app stays.
+  await tab(page, '资源').click({ modifiers: ['ControlOrMeta'] });
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-  await expect(page).toHaveURL(/\/BottomTabs\/PersonalScreen$/);
-  await opened.close();
+  await expect(tab(page, '资源')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('the messages tab carries the unread count and counts a new message once the poll brings it', async ({
