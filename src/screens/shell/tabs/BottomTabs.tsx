@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabBadgeText } from '../chat/chatBadges';
 import { hideChatGroup, startChatListPoll } from '../chat/chatListPoll';
 import { HomeScreen } from '../home/HomeScreen';
+import { AppTabBar } from './AppTabBar';
 import { tabIconSet } from './tabIcons';
 import { RAISED_TAB_CLEARANCE } from './tabBar';
 import type { TabParamList } from '../../../core/routes';
@@ -43,6 +44,8 @@ const laterTabs = {
 // Each tab in a boundary of its own: a tab that fails to draw leaves the others working.
 const tabScreens = { HomeScreen: framedScreen(HomeScreen), ...laterTabs };
 
+const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
+
 /** Once the first frame is out and the page idles, so that a first press finds its tab loaded. */
 function preloadLaterTabs(): () => void {
   const preload = () => Object.values(laterTabs).forEach((tab) => tab.preload());
@@ -69,6 +72,7 @@ export function BottomTabs() {
 
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
       screenOptions={{
         headerStyle: { backgroundColor: colors.headerPrimaryBackgroundColor },
         headerTintColor: colors.primaryColorTextColor,
