@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API_BASE } from './ports';
-import { backend, expectTabs, logIn, openConsented } from './support';
+import { backend, expectTabs, logIn, openConsented, pressListed } from './support';
 import { seedUsers } from '../fake-backend/seed';
 
 interface ListedPost {
@@ -52,7 +52,7 @@ test('logged in, unlocking a free post shows the poster’s phone', async ({ pag
 
   await logIn(page);
   await openResources(page);
-  await cards(page).nth(index).click();
+  await pressListed(page, cards(page).nth(index));
   await expect(page.getByText(posts[index].title).last()).toBeVisible();
   await expect(page.getByText(poster.mobile)).toHaveCount(0);
 

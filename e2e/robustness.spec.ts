@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API_BASE } from './ports';
-import { backend, expectTabs, logIn, openConsented, runLink } from './support';
+import { backend, expectTabs, logIn, openConsented, pressListed, runLink } from './support';
 import { seedUsers } from '../fake-backend/seed';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -82,7 +82,7 @@ test('after a logout and a login as another user, nothing of the first account s
   await tab(page, '消息').click();
   await expect(page.getByText(/黄建明 · 求购C30商品混凝土200方/)).toBeVisible();
   await tab(page, '资源').click();
-  await page.getByTestId('post-card').nth(index).click();
+  await pressListed(page, page.getByTestId('post-card').nth(index));
   await page.getByText('查看详细信息及联系人').click();
   await expect(page.getByText(poster.mobile)).toBeVisible();
   await page.getByRole('link', { name: '返回', exact: true }).click();
@@ -99,7 +99,7 @@ test('after a logout and a login as another user, nothing of the first account s
   await expect(page.getByText(/陈立新 · 出租25吨汽车吊/)).toBeVisible();
   await expect(page.getByText(/黄建明 · 求购C30商品混凝土200方/)).toHaveCount(0);
   await tab(page, '资源').click();
-  await page.getByTestId('post-card').nth(index).click();
+  await pressListed(page, page.getByTestId('post-card').nth(index));
   await expect(page.getByText('查看详细信息及联系人')).toBeVisible();
   await expect(page.getByText(poster.mobile)).toHaveCount(0);
 });

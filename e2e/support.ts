@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { E2E_CONTROL } from './ports';
 
@@ -84,6 +84,25 @@ export async function openConsented(page: Page, token?: string): Promise<void> {
 
 export async function expectTabs(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: /我的/ })).toBeVisible();
+}
+
+/**
+ * Presses a row of a paged list. Scrolling the row into view can start the next page's load, whose
+ * busy layer takes presses, so the press waits until that load is done.
+ */
+export async function pressListed(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  // The scroll event, the near-end check and the busy layer's render each take a frame.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 4;
+        const next = () => (--frames === 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await row.click();
 }
 
 /** A bottom tab by its name. */

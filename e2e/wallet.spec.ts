@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API_BASE, E2E_CONTROL } from './ports';
-import { backend, expectTabs, leaveAndReturn, openConsented } from './support';
+import { backend, expectTabs, leaveAndReturn, openConsented, pressListed } from './support';
 import { seedUsers } from '../fake-backend/seed';
 
 const CHEN = 1001;
@@ -50,7 +50,7 @@ async function paidPosts(): Promise<{ index: number; post: ListedPost }[]> {
 async function openPost(page: Page, index: number, post: ListedPost): Promise<string> {
   const poster = seedUsers().find((user) => user.id === post.user_id)!;
   await page.getByRole('tab', { name: /资源/ }).click();
-  await page.getByTestId('post-card').nth(index).click();
+  await pressListed(page, page.getByTestId('post-card').nth(index));
   await expect(page.getByText(post.title).last()).toBeVisible();
   await expect(page.getByText(poster.mobile)).toHaveCount(0);
   await page.getByText('查看详细信息及联系人').click();
